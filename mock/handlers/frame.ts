@@ -1,0 +1,14 @@
+// Start-up: the remote configuration, the logged-in member and the advertisement.
+import { register, ok, fail, tokenOf } from '../api'
+import { memberByToken } from '../data'
+
+register({
+  '/Config/GetComConfig': () => ok({ Version: 210, UpdateBagOrNot: 0, UpdateMsg: '', ApplyCardUrl: '' }),
+  '/Auth/GetLoginMemberInfo': (ctx) => {
+    const m = memberByToken(tokenOf(ctx))
+    if (!m) return fail('登录已失效，请重新登录', 401)
+    const { token: _t, ...rest } = m.login
+    return ok(rest)
+  },
+  '/Config/GetAdvertisement': () => ok(null),
+})

@@ -1,0 +1,55 @@
+// Creates the Vue app with the page runtime and the shared services, then starts it.
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import Shell from './platform/components/Shell.vue'
+import TitleBar from './platform/components/TitleBar.vue'
+import { installPageLifecycle, router } from './platform'
+import { parseUrl } from './platform/query'
+import { buildRoutes, ENTRY_PAGE } from './pages'
+import { installServices } from './services'
+import { installComponents } from './components'
+import { App } from './App'
+
+export interface Launch {
+  path: string
+  query: Record<string, string>
+}
+
+/** The launch page and query from an address "#/pages/...?..." (the entry page otherwise). */
+export function launchFromHash(hash: string): Launch {
+  const text = hash.replace(/^#/, '')
+  if (!text || text === '/') return { path: ENTRY_PAGE, query: {} }
+  const { route, query } = parseUrl(text)
+  if (!router.has(route)) return { path: ENTRY_PAGE, query: {} }
+  return { path: route, query }
+}
+
+export function createAppInstance(): VueApp {
+  const app = createApp(Shell)
+  const pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+  installPageLifecycle(app)
+  installServices(app)
+  app.component('TitleBar', TitleBar)
+  installComponents(app)
+  app.config.errorHandler = (err, _vm, info) => console.error('[app] ' + info, err)
+  return app
+}
+
+/** Runs launch and show, then opens the launch page. */
+export async function start(launch: Launch): Promise<void> {
+  App.onLaunch(launch)
+  App.onShow()
+  const url = '/' + launch.path + queryText(launch.query)
+  await router.reLaunch({ url })
+}
+
+function queryText(q: Record<string, string>): string {
+  const parts = Object.entries(q).map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
+  return parts.length ? '?' + parts.join('&') : ''
+}
+
+export function setupRoutes(): void {
+  router.setRoutes(buildRoutes())
+}

@@ -1,0 +1,190 @@
+// Shared operations on every page: navigation with the login check, the
+// payment-amount gate, the mobile-number rule, date and price views, names.
+import { ApiUrl } from './ApiUrl'
+import { request } from './request'
+import { clearAllCookie, getStorageData, setStorageName } from './storage'
+import { dialogs, router } from '../platform'
+import { useStore } from '../store'
+import type { ApiResult } from '../types/records'
+
+export const TAB_PATHS = [
+  '/pages/tabbar/tabbar-1/tabbarIndex',
+  '/pages/memberGiftState/memberGiftState',
+  '/pages/tabbar/tabbar-3/tabbar-3',
+  '/pages/tabbar/tabbar-4/tabbar-4',
+  '/pages/tabbar/tabbar-5/tabbar-5',
+]
+
+function open(url: string): void {
+  if (TAB_PATHS.includes(url)) void router.switchTab({ url })
+  else if (url.toLowerCase().includes('relaunch=1')) void router.reLaunch({ url })
+  else void router.navigateTo({ url })
+}
+
+/** Opens a page; without a login asks for one first (unless `skip`). */
+export function GotoUrl(url?: string, skip?: unknown): false | void {
+  const address = url == null ? '' : String(url)
+  if (skip) {
+    if (address) open(address)
+    return
+  }
+  const token = useStore().token
+  if (!token) {
+    void dialogs.showModal({ title: '提示', content: '请登录账号！', showCancel: false }).then((r) => {
+      if (r.confirm) void router.navigateTo({ url: '/pages/login/login' })
+    })
+    return false
+  }
+  if (address) open(address)
+}
+
+/** The payment-amount gate of the store keeper's paid functions. */
+export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void): void {
+  const level = () => Number(useStore().userInfo?.bindInfo?.MeberLevel)
+  if (level() === 4) {
+    allowed?.()
+    return
+  }
+  request<ApiResult<{ Pay?: unknown }>>({ url: ApiUrl.GetLevel4UpgradeInfo, method: 'GET' }).then(
+    (res) => {
+      if (!res || typeof res !== 'object') return
+      if (res.RetCode !== 0) {
+        allowed?.()
+        return
+      }
+      const pay = res.RetData?.Pay
+      const paid = pay === null || pay === undefined || pay === '' ? NaN : Number(pay)
+      if (paid < 6800) {
+        dialogs.showToast({ title: '缴纳金额不足，功能未开通！', icon: 'none' })
+        refused?.()
+      } else if (level() !== 4) {
+        dialogs.showToast({ title: '没有签署分期协议，功能未开通！', icon: 'none' })
+        refused?.()
+      } else allowed?.()
+    },
+    () => undefined,
+  )
+}
+
+/** True unless the whole text is a mobile number: "1" and ten more digits. */
+export function VerifyMobilePhoneNumber(text: unknown): boolean {
+  return !/^1\d{10}$/.test(String(text ?? ''))
+}
+export const verifyMobilePhonNumber = VerifyMobilePhoneNumber
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** Reads a time (milliseconds or a date text) as a local date. */
+export function readTime(time: unknown): Date {
+  if (time instanceof Date) return time
+  if (typeof time === 'number') return new Date(time)
+  const text = String(time ?? '')
+  if (/^\d+$/.test(text)) return new Date(Number(text))
+  // "2026-03-05 10:00:00" and "2026-03-05T10:00:00" read as local times everywhere.
+  const m = text.match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/)
+  if (m && !/(Z|[+-]\d{2}:?\d{2})$/.test(text)) {
+    return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  }
+  return new Date(text)
+}
+
+export function formatDate(time?: unknown, kind?: unknown, ascii?: unknown): string {
+  const d = readTime(time ?? Date.now())
+  const Y = d.getFullYear()
+  const M = pad(d.getMonth() + 1)
+  const D = pad(d.getDate())
+  const t = pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
+  const k = kind === undefined || kind === null || kind === '' ? NaN : Number(kind)
+  if (k === 2) return t
+  if (ascii) {
+    if (k === 1) return Y + '/' + M + '/' + D
+    if (k === 0) return Y + '-' + M + '-' + D
+    return Y + '-' + M + '-' + D + ' ' + t
+  }
+  const cn = Y + '年' + M + '月' + D + '日'
+  return k === 1 ? cn : cn + ' ' + t
+}
+
+type Model = Record<string, unknown>
+
+function rangeView(field: string, scan: boolean) {
+  return (models?: Model[] | null): string | number | undefined => {
+    if (!Array.isArray(models) || models.length === 0) return undefined
+    const price = (m: Model) => m?.[field] as number
+    if (models.length === 1) return Number(price(models[0])) === 0 ? '价格面议' : price(models[0])
+    let low = price(models[0])
+    let high = price(models[models.length - 1])
+    if (scan) {
+      low = high = price(models[0])
+      for (const m of models) {
+        if (Number(price(m)) > Number(high)) high = price(m)
+        if (Number(price(m)) < Number(low)) low = price(m)
+      }
+    }
+    if (Number(low) === Number(high)) return price(models[0])
+    return low + '-' + high
+  }
+}
+
+export const ProductMarketPriceView = rangeView('MarketPrice', true)
+export const ProductPriceView = rangeView('Price', true)
+export const ProductVipPriceView = rangeView('VipPrice', true)
+export const ProductPartnerPriceView = rangeView('PartnerPrice', true)
+export const ProductPriceFourView = rangeView('PriceFour', false)
+export const ProductPriceTwoView = rangeView('PriceTwo', false)
+
+const STATES = ['待付款', '待发货', '待收货', '待评价', '已评价', '已关闭']
+
+export function orderState(v: unknown): string | undefined {
+  if (v === null || v === undefined || v === '') return undefined
+  const n = Number(v)
+  if (!Number.isFinite(n) || n < 0) return undefined
+  return n >= 6 ? '已取消' : STATES[Math.floor(n)]
+}
+
+const TYPES: Record<number, string> = { 1: '复销订单', 4: '团购', 10: '好礼', 20: '双十二活动', 30: '测评', 40: '砸金蛋', 60: '专属领取' }
+
+export function orderType(v: unknown): string {
+  if (v === null || v === undefined || v === '') return ''
+  return TYPES[Number(v)] ?? ''
+}
+
+/** The whole number at the start of a text (NaN when there is none). */
+export function Filters(v: unknown): number {
+  return parseInt(String(v ?? ''), 10)
+}
+
+export const filtersFun = {
+  toFix: (v: unknown) => Number(v).toFixed(2),
+  toInt: (v: unknown) => Number(v).toFixed(0),
+  toStr: (v: unknown) => String(v),
+}
+
+/** Opens the PDF preview of an address. */
+export function seePDFFileFun(url: string, title: string): void {
+  void router.navigateTo({ url: '/pages/filePreview/filePreview?url=' + url + '&title=' + title })
+}
+
+export const comm = {
+  GotoUrl,
+  VerifyPaymentAmount,
+  VerifyMobilePhoneNumber,
+  verifyMobilePhonNumber,
+  formatDate,
+  ProductMarketPriceView,
+  ProductPriceView,
+  ProductVipPriceView,
+  ProductPartnerPriceView,
+  ProductPriceFourView,
+  ProductPriceTwoView,
+  orderState,
+  orderType,
+  Filters,
+  filtersFun,
+  seePDFFileFun,
+  getStorageData,
+  setStorageName,
+  clearAllCookie,
+}
+
+export type Comm = typeof comm

@@ -1,0 +1,123 @@
+// The request service: one server call with the bearer token, a loading indicator
+// and the decoded answer handed to the caller, who tests RetCode itself.
+import { uploadUrl } from '../config'
+import { LOGIN_PAGE } from '../pages'
+import { dialogs, http, HttpError, router, type HttpResponse } from '../platform'
+import type { UploadedFile } from '../types/records'
+import { useStore } from '../store'
+
+export interface RequestOptions<T = any> {
+  url: string
+  method?: string
+  data?: Record<string, unknown> | null
+  success?: (body: T) => void
+  fail?: (err: RequestFailure) => void
+  loading?: boolean
+  responseType?: 'arraybuffer' | string
+}
+
+/** Why a call did not end in an answer with status 200. */
+export interface RequestFailure {
+  RetCode: -1
+  RetMsg: string
+  kind: 'timeout' | 'network' | 'status' | 'not-json'
+  status?: number
+}
+
+export const FAILURE_TEXT = {
+  timeout: '请求超时，请稍后重试',
+  network: '网络连接失败，请检查网络后重试',
+  status: '服务器繁忙，请稍后重试',
+  'not-json': '服务器返回的数据有误，请稍后重试',
+} as const
+
+/** Overlapping calls share one indicator, hidden when the last one ends. */
+let loadingCalls = 0
+function startLoading() {
+  if (loadingCalls++ === 0) dialogs.showLoading({ title: '加载中' })
+}
+function endLoading() {
+  loadingCalls = Math.max(0, loadingCalls - 1)
+  if (loadingCalls === 0) dialogs.hideLoading()
+}
+
+function authHeaders(): Record<string, string> {
+  const top = router.top()
+  if (!top || top.route === LOGIN_PAGE) return {}
+  return { Authorization: 'Bearer ' + (useStore().token ?? '') }
+}
+
+function failureOf(e: unknown): RequestFailure {
+  const kind = e instanceof HttpError && e.kind === 'timeout' ? 'timeout' : 'network'
+  return { RetCode: -1, RetMsg: FAILURE_TEXT[kind], kind }
+}
+
+/**
+ * Sends one call. `success` and the promise get the body of every answer with
+ * status 200; any other end is shown to the user, goes to `fail` and rejects.
+ */
+export function request<T = any>(options: RequestOptions<T>): Promise<T> {
+  const p = send(options)
+  // Callers that only pass handlers never see the rejection; the failure was shown.
+  p.catch(() => undefined)
+  return p
+}
+
+function send<T>(options: RequestOptions<T>): Promise<T> {
+  const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  const raw = options.responseType === 'arraybuffer'
+  const headers = authHeaders()
+  const loading = options.loading !== false
+  if (loading) startLoading()
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    if (loading) endLoading()
+  }
+  const failed = (f: RequestFailure): Promise<T> => {
+    finish()
+    dialogs.showToast({ title: f.RetMsg, icon: 'none' })
+    try {
+      options.fail?.(f)
+    } catch (e) {
+      console.error('[request] fail handler', e)
+    }
+    return Promise.reject(f)
+  }
+  return http
+    .request({ url: options.url, method, data: options.data ?? undefined, headers, responseType: raw ? 'arraybuffer' : 'json' })
+    .then(
+      (res: HttpResponse) => {
+        if (res.status !== 200) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT.status, kind: 'status', status: res.status })
+        if (res.notJson) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT['not-json'], kind: 'not-json', status: 200 })
+        finish()
+        const body = res.data as T
+        try {
+          options.success?.(body)
+        } catch (e) {
+          console.error('[request] success handler', e)
+        }
+        return body
+      },
+      (e: unknown) => failed(failureOf(e)),
+    )
+}
+
+/** Uploads one local picture to the picture host; resolves only when it is stored. */
+export class uploadImg {
+  upload_one(path: string): Promise<UploadedFile> {
+    return new Promise((resolve) => {
+      http
+        .upload({ url: uploadUrl, file: path, fileField: 'file', formData: { user: 'test' } })
+        .then(
+          (res) => {
+            const body = res.data as { RetCode?: number; RetData?: UploadedFile } | null
+            if (res.status === 200 && body && Number(body.RetCode) === 1 && body.RetData?.FileUrl) resolve(body.RetData)
+            else dialogs.showToast({ title: '图片上传失败', icon: 'none' })
+          },
+          () => dialogs.showToast({ title: '图片上传失败', icon: 'none' }),
+        )
+    })
+  }
+}

@@ -1,0 +1,150 @@
+// The app's pages: each route with its flags. A route exists once its page file is
+// built (src/pages/<route>.vue); the flags below hold for all pages of the app.
+import type { Component } from 'vue'
+import type { RouteDef } from './platform/router'
+
+interface Flags {
+  tab?: boolean
+  root?: boolean
+  title?: string
+  plainTitle?: boolean
+  pullDown?: boolean
+  noLogin?: boolean
+}
+
+export const ENTRY_PAGE = 'pages/HYadvertisement/HYadvertisement'
+export const LOGIN_PAGE = 'pages/login/login'
+
+export const TAB_BAR = [
+  { text: '首页', route: 'pages/tabbar/tabbar-1/tabbarIndex', icon: 'home' },
+  { text: '会员管理', route: 'pages/memberGiftState/memberGiftState', icon: 'huiyuan' },
+  { text: '销售订单', route: 'pages/tabbar/tabbar-3/tabbar-3', icon: 'xiaoshou' },
+  { text: '数据分析', route: 'pages/tabbar/tabbar-4/tabbar-4', icon: 'shuju' },
+  { text: '店铺中心', route: 'pages/tabbar/tabbar-5/tabbar-5', icon: 'wod' },
+] as const
+
+const tab = (title?: string, pullDown = false): Flags => ({ tab: true, root: true, title, pullDown })
+
+/** Every page of the app, by route. Pages without an entry here draw their own title bar. */
+export const PAGE_FLAGS: Record<string, Flags> = {
+  // App shell
+  'pages/HYadvertisement/HYadvertisement': { root: true },
+  'pages/login/login': {},
+  'pages/gotoBackstage/gotoBackstage': {},
+  'pages/filePreview/filePreview': {},
+  'pages/filePreview/filePreviewTwo': { title: 'Heyue' },
+  'pages/guidePage/guidePage': {},
+  'pages/web-view/web-view': { title: '' },
+  // Billing and sales orders
+  'pages/tabbar/tabbar-3/tabbar-3': tab('销售订单', true),
+  'pages/OrderPurchase/OrderPurchase': {},
+  'pages/ShippingAddress/ShippingAddress': {},
+  'pages/ShippingAddress/addAddress': {},
+  'pages/DefaultPage/DefaultPage': {},
+  'pages/ShippingAddress/NoLoginAddAddress': { noLogin: true },
+  'pages/OrderPages/OrderPages': {},
+  'pages/ShoppingCart/ShoppingCart': {},
+  'pages/newOrderConfirm/newOrderConfirm': {},
+  'pages/EditAddress/EditAddress': {},
+  'pages/newProductList/newProductList': {},
+  'pages/OrderRecord/OrderRecord': {},
+  'pages/newOrderDetails/newOrderDetails': {},
+  'pages/UserConfirmation/UserConfirmation': {},
+  'pages/billing2/billing2': {},
+  'pages/billing2/ConfirmBilling': { title: '订单信息' },
+  'pages/easySubscribe/easySubscribe': { title: '轻定制' },
+  'pages/subscribeOrderList/subscribeOrderList': {},
+  // Members
+  'pages/tabbar/tabbar-2/tabbar-2': { title: '会员管理', pullDown: true },
+  'pages/upgradeVip/upgradeVip': {},
+  'pages/MemberManagement/MemberManagement': {},
+  'pages/exchangeVip/exchangeVip': {},
+  'pages/EvaluationManagement/EvaluationManagement': {},
+  'pages/empowerTestQuota/empowerTestQuota': {},
+  'pages/EvaluationManage/EvaluationManage': {},
+  'pages/memberGiftState/memberGiftState': tab('会员管理'),
+  // Home workbench
+  'pages/tabbar/tabbar-1/tabbarIndex': tab('首页', true),
+  'pages/tabbar/tabbar-4/tabbar-4': tab('数据分析'),
+  'pages/tabbar-3-detial/tabbar-3-release/tabbar-3-release': { title: 'Heyue', plainTitle: true },
+  'pages/tabbar-3-detial/tabbar-3-video/tabbar-3-video': { title: 'Heyue', plainTitle: true },
+  'pages/tabbar-3-detial/tabbar-3-qa/tabbar-3-qa': { title: 'Heyue', plainTitle: true },
+  'pages/storeNews/storeNews': {},
+  'pages/claimDetails/claimDetails': {},
+  'pages/MarketSettlement/MarketSettlement': {},
+  'pages/CommodityInfo/CommodityInfo': {},
+  'pages/LogisticsDetails/LogisticsDetails': {},
+  'pages/goodsDetails/goodsDetails': {},
+  'pages/comment/comment': {},
+  'pages/orderConfirm/orderConfirm': {},
+  'pages/orderDetails/orderDetails': { pullDown: true },
+  'pages/tabbar/tabbar-1/SubmitExperiencePack': {},
+  'pages/ProductManage/ProductManage': {},
+  'pages/TakeList/TakeList': {},
+  'pages/TakeList/Logistics': {},
+  // Franchise sales, contracts and store network
+  'pages/storeManagement/storeManagement': {},
+  'pages/BranchInfo/BranchInfo': {},
+  'pages/ScanCode/ScanCode': {},
+  'pages/signAgreement/signAgreement': { noLogin: true },
+  'pages/addId/addId': {},
+  'pages/addBusinessLicense/addBusinessLicense': {},
+  'pages/ImportantNotice/ImportantNotice': {},
+  'pages/GuaranteeInstallment/GuaranteeInstallment': {},
+  'pages/SignInstallment/SignInstallment': {},
+  'pages/EditBusinessLicense/EditBusinessLicense': {},
+  'pages/signAgreement/ExperiencePack': { noLogin: true },
+  'pages/signAgreement/SubmitExperiencePack': { noLogin: true },
+  'pages/tabbar/tabbar-1/ExperiencePack': {},
+  'pages/tabbar/tabbar-1/ExperiencePackSubmit': {},
+  'pages/declaration/declaration': { title: '系统销售' },
+  'pages/declaration/dealFillIn/dealFillIn': { title: '系统销售' },
+  'pages/declaration/teamList/teamList': { title: '团队列表' },
+  'pages/declaration/teamAdd/teamAdd': { title: '团队添加' },
+  'pages/declaration/orderList/orderList': { title: '销售记录' },
+  'pages/declaration/subbranch/subbranch': { pullDown: true },
+  // Store centre
+  'pages/tabbar/tabbar-5/tabbar-5': tab(undefined, true),
+  'pages/ShopSettings/ShopSettings': {},
+  'pages/ShopSettings/settings': {},
+  'pages/ModifyStoreName/ModifyStoreName': {},
+  'pages/editInformation/editInformation': {},
+  'pages/bindingId/bindingId': {},
+  'pages/setPassword/setPassword': {},
+  'pages/WithdrawalPassword/WithdrawalPassword': {},
+  'pages/PasswordManagement/PasswordManagement': {},
+  'pages/myAccount/myAccount': { pullDown: true },
+  'pages/IncomeDetails/IncomeDetails': { pullDown: true },
+  'pages/Withdrawal/Withdrawal': {},
+  'pages/Yuecoin/Yuecoin': { title: '贡献价值', pullDown: true },
+  'pages/commonProblem/commonProblem': {},
+  'pages/commonProblem/Feedback': {},
+  'pages/addCardInput/addCardInput': {},
+  'pages/ServiceProvider/ServiceProvider': { pullDown: true },
+  'pages/seeProblem/seeProblem': {},
+  'pages/ServiceProvider/upServiceProvider': { pullDown: true },
+  'pages/aboutApp/aboutApp': {},
+  'pages/seeText/seeText': {},
+  'pages/telContact/telContact': {},
+  'pages/TransferPage/TransferPage': {},
+  'pages/ShopSettings/ChangePswd': {},
+  'pages/message/message': { title: '消息中心' },
+  'pages/msgDesc/msgDesc': {},
+  'pages/agreement/agreement': { title: '合同协议' },
+  'pages/agreementDetail/agreementDetail': {},
+}
+
+export const NO_LOGIN_PAGES = Object.keys(PAGE_FLAGS).filter((r) => PAGE_FLAGS[r].noLogin)
+
+const files = import.meta.glob<Component>('./pages/**/*.vue')
+
+/** The routes of the pages that are built. */
+export function buildRoutes(): RouteDef[] {
+  const out: RouteDef[] = []
+  for (const [route, flags] of Object.entries(PAGE_FLAGS)) {
+    const load = files['./' + route + '.vue']
+    if (!load) continue
+    out.push({ path: route, load, ...flags })
+  }
+  return out
+}

@@ -1,0 +1,135 @@
+// HTTP client: JSON requests, multipart upload and download, each with a time-out.
+// The transport is the one seam tests replace with a fake server.
+import { networkTimeout } from '../config'
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  data?: Record<string, unknown> | null
+  headers?: Record<string, string>
+  responseType?: 'json' | 'arraybuffer'
+  timeout?: number
+}
+
+export interface HttpUpload {
+  url: string
+  file: Blob | string
+  fileField: string
+  fileName?: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** Decoded JSON, "" for an empty body, the text itself when it is not JSON, or bytes. */
+  data: unknown
+  /** True when a non-empty body could not be decoded as JSON. */
+  notJson?: boolean
+}
+
+/** A call that ended without an answer. */
+export class HttpError extends Error {
+  constructor(public kind: 'timeout' | 'network' | 'aborted', message: string) {
+    super(message)
+  }
+}
+
+export interface Transport {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: HttpUpload): Promise<HttpResponse>
+  download(url: string, timeout?: number): Promise<{ status: number; blob: Blob | null }>
+}
+
+function withQuery(url: string, data?: Record<string, unknown> | null): string {
+  if (!data) return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+export function decodeBody(text: string): { data: unknown; notJson: boolean } {
+  if (text.trim() === '') return { data: '', notJson: false }
+  try {
+    return { data: JSON.parse(text), notJson: false }
+  } catch {
+    return { data: text, notJson: true }
+  }
+}
+
+async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctl.abort()
+  }, timeout)
+  try {
+    return await run(ctl.signal)
+  } catch (e) {
+    if (timedOut) throw new HttpError('timeout', 'timeout')
+    throw new HttpError('network', e instanceof Error ? e.message : String(e))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const fetchTransport: Transport = {
+  request(req) {
+    return timed(req.timeout ?? networkTimeout, async (signal) => {
+      const isGet = req.method === 'GET'
+      const url = isGet ? withQuery(req.url, req.data) : req.url
+      const headers: Record<string, string> = { ...(req.headers ?? {}) }
+      if (!isGet) headers['Content-Type'] = 'application/json'
+      const res = await fetch(url, {
+        method: req.method,
+        headers,
+        body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+        signal,
+      })
+      if (req.responseType === 'arraybuffer') return { status: res.status, data: await res.arrayBuffer() }
+      const { data, notJson } = decodeBody(await res.text())
+      return { status: res.status, data, notJson }
+    })
+  },
+  upload(req) {
+    return timed(req.timeout ?? networkTimeout, async (signal) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+      const file = typeof req.file === 'string' ? await (await fetch(req.file)).blob() : req.file
+      form.append(req.fileField, file, req.fileName ?? 'image.jpg')
+      const res = await fetch(req.url, { method: 'POST', body: form, headers: req.headers, signal })
+      const { data, notJson } = decodeBody(await res.text())
+      return { status: res.status, data, notJson }
+    })
+  },
+  download(url, timeout) {
+    return timed(timeout ?? networkTimeout, async (signal) => {
+      const res = await fetch(url, { signal })
+      return { status: res.status, blob: res.ok ? await res.blob() : null }
+    })
+  },
+}
+
+let transport: Transport = fetchTransport
+
+export const http = {
+  setTransport(t: Transport): void {
+    transport = t
+  },
+  request(req: HttpRequest): Promise<HttpResponse> {
+    return transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
+  },
+  upload(req: HttpUpload): Promise<HttpResponse> {
+    return transport.upload({ ...req, timeout: req.timeout ?? networkTimeout })
+  },
+  download(url: string): Promise<{ status: number; blob: Blob | null }> {
+    return transport.download(url, networkTimeout)
+  },
+}

@@ -1,0 +1,15 @@
+// The layer that stands in for the app runtime's native side. Each service is a
+// plain object; tests replace the outside world (HTTP transport, native-only
+// services) by assigning to their members.
+export { router, routerState, listenToBrowserBack, type PageEntry, type RouteDef, type NavOptions } from './router'
+export { definePage, installPageLifecycle, entryOf } from './page'
+export { storage } from './storage'
+export { http, HttpError, type Transport, type HttpRequest, type HttpResponse, type HttpUpload } from './http'
+export { dialogs, dialogLog, dialogState, type ModalOptions, type ModalResult } from './dialogs'
+export { device, NotAvailable } from './device'
+export { media } from './media'
+export { pay } from './pay'
+export { share } from './share'
+export { web, isWebAddress } from './web'
+export { qr } from './qr'
+export { pageUrl, parseUrl, type Query } from './query'

@@ -1,0 +1,31 @@
+// The page helper: a page is an Options API component with the page lifecycle
+// (onLoad(query), onShow, onHide, onUnload, onPullDownRefresh, onReachBottom,
+// onBackPress). The runtime finds its page entry through the hosting PageHost.
+import { defineComponent, type App, type ComponentInternalInstance } from 'vue'
+import { router, type PageEntry, type PageVm } from './router'
+
+export const definePage = ((options: Record<string, unknown>) => {
+  ;(options as { __page?: boolean }).__page = true
+  return defineComponent(options as never)
+}) as unknown as typeof defineComponent
+
+/** The page entry whose page this component belongs to (the page itself or any child). */
+export function entryOf(instance: ComponentInternalInstance | null): PageEntry | null {
+  let cur = instance
+  while (cur) {
+    const entry = (cur.props as { entry?: PageEntry }).entry
+    if (entry && (cur.type as { __pageHost?: boolean }).__pageHost) return entry
+    cur = cur.parent
+  }
+  return null
+}
+
+export function installPageLifecycle(app: App): void {
+  app.mixin({
+    created(this: { $: ComponentInternalInstance; $options: Record<string, unknown> }) {
+      if (!this.$options.__page) return
+      const entry = entryOf(this.$.parent)
+      if (entry) router.attach(entry, this as unknown as PageVm)
+    },
+  })
+}

@@ -1,0 +1,346 @@
+// The page runtime: a stack of pages, the five tab pages kept alive once opened,
+// the lifecycle of each page and the address bar. Pages below the top stay mounted
+// (hidden), so a page can call a method of the page under it.
+import { markRaw, reactive, type Component } from 'vue'
+import { parseUrl, routeHash, type Query } from './query'
+
+export interface RouteDef {
+  /** Route without a leading "/", e.g. "pages/login/login". */
+  path: string
+  load: () => Promise<Component>
+  tab?: boolean
+  root?: boolean
+  /** Title of the system title bar; undefined when the page draws its own. */
+  title?: string
+  /** The system title bar uses the default colours instead of blue with white text. */
+  plainTitle?: boolean
+  pullDown?: boolean
+  noLogin?: boolean
+}
+
+export interface PageVm {
+  [key: string]: unknown
+  $options: Record<string, unknown>
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  /** The decoded query the page was opened with. */
+  options: Query
+  def: RouteDef
+  component: Component
+  /** The page's component instance once created. */
+  $vm: PageVm | null
+  title: string
+  refreshing: boolean
+  alive: boolean
+  loaded: boolean
+}
+
+type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress'
+
+export interface NavOptions {
+  url: string
+  success?: () => void
+  fail?: (err: { errMsg: string }) => void
+}
+
+let routes = new Map<string, RouteDef>()
+let seq = 0
+
+export const routerState = reactive({
+  /** The logical page stack, bottom first. */
+  stack: [] as PageEntry[],
+  /** Tab pages opened so far; they stay mounted until a relaunch. */
+  tabs: [] as PageEntry[],
+})
+
+/** Whether the address bar follows the top page (off in tests). */
+let syncAddress = true
+let appHidden = false
+
+function callHook(entry: PageEntry, hook: Hook, arg?: unknown): unknown {
+  const vm = entry.$vm
+  if (!vm) return undefined
+  const fn = vm.$options[hook]
+  if (typeof fn !== 'function') return undefined
+  try {
+    return (fn as (a?: unknown) => unknown).call(vm, arg)
+  } catch (e) {
+    console.error('[page] ' + entry.route + ' ' + hook + ' failed', e)
+    return undefined
+  }
+}
+
+function top(): PageEntry | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+function updateAddress(push: boolean): void {
+  if (!syncAddress) return
+  const t = top()
+  const h = globalThis.history
+  if (!t || !h) return
+  const hash = routeHash(t.route, t.options)
+  try {
+    if (push) h.pushState({ depth: routerState.stack.length }, '', hash)
+    else h.replaceState({ depth: routerState.stack.length }, '', hash)
+  } catch {
+    /* address bar not available */
+  }
+}
+
+async function makeEntry(url: string): Promise<PageEntry> {
+  const { route, query } = parseUrl(url)
+  const def = routes.get(route)
+  if (!def) throw new Error('page "' + route + '" not found')
+  const loaded = await def.load()
+  const component = markRaw(((loaded as { default?: Component }).default ?? loaded) as object) as Component
+  return reactive({
+    id: ++seq,
+    route,
+    options: query,
+    def,
+    component,
+    $vm: null,
+    title: def.title ?? '',
+    refreshing: false,
+    alive: true,
+    loaded: false,
+  }) as PageEntry
+}
+
+function unload(entry: PageEntry): void {
+  if (!entry.alive) return
+  entry.alive = false
+  callHook(entry, 'onUnload')
+}
+
+function hideTop(): void {
+  const t = top()
+  if (t && t.loaded) callHook(t, 'onHide')
+}
+
+function showTop(): void {
+  const t = top()
+  if (t && t.loaded && !appHidden) callHook(t, 'onShow')
+}
+
+const inflight = new Set<Promise<void>>()
+
+function run(url: string, opts: NavOptions, act: (e: PageEntry) => void, wantTab: boolean | null): Promise<void> {
+  const p = runNow(url, opts, act, wantTab).finally(() => inflight.delete(p))
+  inflight.add(p)
+  return p
+}
+
+async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void, wantTab: boolean | null) {
+  let entry: PageEntry
+  try {
+    const { route } = parseUrl(url)
+    const def = routes.get(route)
+    if (!def) throw new Error('page "' + route + '" not found')
+    if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
+    if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
+    entry = await makeEntry(url)
+  } catch (e) {
+    const errMsg = e instanceof Error ? e.message : String(e)
+    opts.fail?.({ errMsg })
+    return
+  }
+  act(entry)
+  opts.success?.()
+}
+
+function normalize(o: NavOptions | string): NavOptions {
+  return typeof o === 'string' ? { url: o } : o
+}
+
+export const router = {
+  setRoutes(list: RouteDef[]): void {
+    routes = new Map(list.map((r) => [r.path, r]))
+  },
+  routes(): RouteDef[] {
+    return [...routes.values()]
+  },
+  has(route: string): boolean {
+    return routes.has(route.replace(/^\/+/, '').split('?')[0])
+  },
+  setAddressSync(on: boolean): void {
+    syncAddress = on
+  },
+
+  /** Called by a page component once it is created: runs onLoad and onShow. */
+  attach(entry: PageEntry, vm: PageVm): void {
+    entry.$vm = vm
+    if (!entry.alive) return
+    callHook(entry, 'onLoad', { ...entry.options })
+    entry.loaded = true
+    if (top() === entry && !appHidden) callHook(entry, 'onShow')
+  },
+
+  /** Pushes a page on the stack. */
+  navigateTo(o: NavOptions | string): Promise<void> {
+    const opts = normalize(o)
+    return run(opts.url, opts, (entry) => {
+      hideTop()
+      routerState.stack.push(entry)
+      updateAddress(true)
+    }, false)
+  },
+
+  /** Replaces the top page. */
+  redirectTo(o: NavOptions | string): Promise<void> {
+    const opts = normalize(o)
+    return run(opts.url, opts, (entry) => {
+      const old = routerState.stack.pop()
+      if (old) {
+        if (old.def.tab) {
+          callHook(old, 'onHide')
+        } else unload(old)
+      }
+      routerState.stack.push(entry)
+      updateAddress(false)
+    }, false)
+  },
+
+  /** Replaces the whole stack (tab pages included) by one page. */
+  reLaunch(o: NavOptions | string): Promise<void> {
+    const opts = normalize(o)
+    return run(opts.url, opts, (entry) => {
+      const old = [...routerState.stack].reverse()
+      for (const e of old) unload(e)
+      for (const t of routerState.tabs) unload(t)
+      routerState.stack.splice(0)
+      routerState.tabs.splice(0)
+      routerState.stack.push(entry)
+      if (entry.def.tab) routerState.tabs.push(entry)
+      updateAddress(false)
+    }, null)
+  },
+
+  /** Switches to a tab page, closing every other page. */
+  switchTab(o: NavOptions | string): Promise<void> {
+    const opts = normalize(o)
+    const { route } = parseUrl(opts.url)
+    const cached = routerState.tabs.find((t) => t.route === route && t.alive)
+    if (cached) {
+      const t = top()
+      if (t === cached) {
+        opts.success?.()
+        return Promise.resolve()
+      }
+      hideTop()
+      for (const e of [...routerState.stack].reverse()) if (!e.def.tab) unload(e)
+      routerState.stack.splice(0, routerState.stack.length, cached)
+      updateAddress(false)
+      showTop()
+      opts.success?.()
+      return Promise.resolve()
+    }
+    return run(opts.url, opts, (entry) => {
+      hideTop()
+      for (const e of [...routerState.stack].reverse()) if (!e.def.tab) unload(e)
+      routerState.stack.splice(0, routerState.stack.length, entry)
+      routerState.tabs.push(entry)
+      updateAddress(false)
+    }, true)
+  },
+
+  /** Closes `delta` pages (at least the top one stays when it is the only one). */
+  navigateBack(opts?: { delta?: number; success?: () => void; fail?: (e: { errMsg: string }) => void }): void {
+    const n = Math.max(1, Math.floor(Number(opts?.delta ?? 1)) || 1)
+    if (routerState.stack.length <= 1) {
+      opts?.fail?.({ errMsg: 'no page to go back to' })
+      return
+    }
+    const keep = Math.max(1, routerState.stack.length - n)
+    const closing = routerState.stack.splice(keep)
+    for (const e of closing.reverse()) {
+      if (e.def.tab) callHook(e, 'onHide')
+      else unload(e)
+    }
+    updateAddress(false)
+    showTop()
+    opts?.success?.()
+  },
+
+  /** The back action of the system (browser back, side swipe, title-bar arrow). */
+  back(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
+    const t = top()
+    if (!t) return false
+    if (callHook(t, 'onBackPress', { from }) === true) return true
+    if (routerState.stack.length <= 1) return false
+    router.navigateBack({ delta: 1 })
+    return true
+  },
+
+  /** Resolves once every navigation started so far has ended. */
+  async settled(): Promise<void> {
+    while (inflight.size) await Promise.all([...inflight])
+  },
+
+  getCurrentPages(): PageEntry[] {
+    return [...routerState.stack]
+  },
+  top,
+
+  setTitle(entry: PageEntry | undefined, title: string): void {
+    if (entry) entry.title = String(title ?? '')
+  },
+
+  startPullDownRefresh(): void {
+    const t = top()
+    if (!t || !t.def.pullDown) return
+    t.refreshing = true
+    callHook(t, 'onPullDownRefresh')
+  },
+  stopPullDownRefresh(): void {
+    for (const e of routerState.stack) e.refreshing = false
+  },
+  reachBottom(entry: PageEntry): void {
+    if (top() === entry) callHook(entry, 'onReachBottom')
+  },
+
+  /** The app went to the background or came back. */
+  appVisibility(hidden: boolean): void {
+    if (hidden === appHidden) return
+    if (hidden) {
+      hideTop()
+      appHidden = true
+    } else {
+      appHidden = false
+      showTop()
+    }
+  },
+
+  /** Drops every page (tests). */
+  reset(): void {
+    for (const e of [...routerState.stack].reverse()) unload(e)
+    for (const t of routerState.tabs) unload(t)
+    routerState.stack.splice(0)
+    routerState.tabs.splice(0)
+    appHidden = false
+  },
+}
+
+/** The browser's back button is the page back action. */
+export function listenToBrowserBack(): void {
+  const w = globalThis.window
+  if (!w) return
+  w.addEventListener('popstate', () => {
+    if (!syncAddress) return
+    const handled = router.back('backbutton')
+    const t = top()
+    if (!t) return
+    const hash = routeHash(t.route, t.options)
+    // Stay inside the app at a root page: put the current page back in the address.
+    try {
+      if (handled) w.history.replaceState({ depth: routerState.stack.length }, '', hash)
+      else w.history.pushState({ depth: routerState.stack.length }, '', hash)
+    } catch {
+      /* ignore */
+    }
+  })
+}

@@ -1,0 +1,37 @@
+// Leaving the app's view: the system browser, an outside address, phone calls,
+// the clipboard and the system's document viewer.
+import { NotAvailable } from './device'
+
+/** Only http and https addresses ever leave the app. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
+}
+
+export const web = {
+  /** Opens an address in the system browser; false when it is not a web address. */
+  openBrowser(url: string): boolean {
+    if (!isWebAddress(url)) return false
+    globalThis.window?.open(url.trim(), '_blank', 'noopener')
+    return true
+  },
+  /** Leaves the app's view for an outside address, as a link does. */
+  leaveTo(url: string): boolean {
+    if (!isWebAddress(url)) return false
+    globalThis.location?.assign(url.trim())
+    return true
+  },
+  call(phone: string): boolean {
+    const digits = String(phone ?? '').replace(/[^\d+-]/g, '')
+    if (!digits) return false
+    globalThis.location?.assign('tel:' + digits)
+    return true
+  },
+  async copy(text: string): Promise<void> {
+    const clip = globalThis.navigator?.clipboard
+    if (!clip) throw new NotAvailable('复制')
+    await clip.writeText(text)
+  },
+  openDocument(url: string): boolean {
+    return web.openBrowser(url)
+  },
+}

@@ -1,0 +1,49 @@
+// The services every page (and every shared component) has under fixed names.
+import type { App } from 'vue'
+import { ApiUrl, type ApiTable } from './comm/ApiUrl'
+import { comm, GotoUrl, type Comm } from './comm/comm'
+import { request, uploadImg } from './comm/request'
+import { setData } from './comm/setData'
+import { clearAllCookie, getStorageData, setStorageName } from './comm/storage'
+import { util, type Util } from './comm/util'
+import { useStore, type AppStore } from './store'
+
+export function installServices(app: App): void {
+  const g = app.config.globalProperties as Record<string, unknown>
+  g.request = request
+  g.ApiUrl = ApiUrl
+  g.GotoUrl = GotoUrl
+  g.comm = comm
+  g.util = util
+  g.uploadImg = uploadImg
+  g.getStorageData = getStorageData
+  g.setStorageName = setStorageName
+  g.clearAllCookie = clearAllCookie
+  g.setData = setData
+  Object.defineProperty(g, '$store', { get: () => useStore(), configurable: true })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    request: typeof request
+    ApiUrl: ApiTable
+    GotoUrl: typeof GotoUrl
+    comm: Comm
+    util: Util
+    uploadImg: typeof uploadImg
+    getStorageData: typeof getStorageData
+    setStorageName: typeof setStorageName
+    clearAllCookie: typeof clearAllCookie
+    setData: (entries: Record<string, unknown>, done?: () => void) => void
+    $store: AppStore
+  }
+  interface ComponentCustomOptions {
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  }
+}

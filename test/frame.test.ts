@@ -1,0 +1,71 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { createTestApp, ok } from './harness'
+import ProbeEvents from './fixtures/ProbePage.vue'
+import { events } from './fixtures/ProbePage.vue'
+import type { RouteDef } from '../src/platform'
+
+const probe = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, load: async () => ProbeEvents, ...extra })
+const routes = [probe('test/a'), probe('test/b'), probe('test/tab1', { tab: true, root: true, title: 'T1' }), probe('test/tab2', { tab: true, root: true })]
+
+beforeEach(() => events.splice(0))
+
+describe('page runtime', () => {
+  it('pushes, keeps the page below mounted and goes back with the lifecycle in order', async () => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: { tag: 'A' } } })
+    expect(app.route).toBe('test/a')
+    await app.navigate('/test/b?tag=B')
+    expect(app.stack).toEqual(['test/a', 'test/b'])
+    const below = app.top && app.stack.length === 2 ? (await import('../src/platform')).router.getCurrentPages()[0] : null
+    ;(below?.$vm as any).ping('from-above')
+    await app.back()
+    expect(app.stack).toEqual(['test/a'])
+    expect(events).toEqual(['load:A', 'show:A', 'hide:A', 'load:B', 'show:B', 'ping:from-above', 'unload:B', 'show:A'])
+  })
+
+  it('decodes each query value once', async () => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
+    await app.navigate('/test/b?tag=' + encodeURIComponent('a&b=c%d'))
+    expect(app.page.query).toEqual({ tag: 'a&b=c%d' })
+  })
+
+  it('a push to an unknown page fails quietly', async () => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
+    await app.navigate('/pages/nowhere/nowhere')
+    expect(app.stack).toEqual(['test/a'])
+  })
+
+  it('onBackPress returning true keeps the page', async () => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
+    await app.navigate('/test/b?block=1')
+    await app.back()
+    expect(app.route).toBe('test/b')
+  })
+})
+
+describe('setData', () => {
+  it('creates containers by the next segment and new fields, then calls back once', async () => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
+    let done = 0
+    app.page.setData({ 'a.b': 1, 'list[2].name': 'x', extra: 'e' }, () => done++)
+    await app.flush()
+    expect(app.page.a).toEqual({ b: 1 })
+    expect(Array.isArray(app.page.list)).toBe(true)
+    expect(app.page.list[2]).toEqual({ name: 'x' })
+    expect(done).toBe(1)
+    expect(app.text()).toContain('额外 e')
+    app.page.setData({ extra: 'f' })
+    await app.flush()
+    expect(app.text()).toContain('额外 f')
+  })
+})
+
+describe('request service', () => {
+  it('sends the bearer token except from the login page', async () => {
+    const app = await createTestApp({ routes, storage: { token: 't1' }, launch: { path: 'test/a', query: {} }, server: { '/X/Y': () => ok(1) } })
+    app.store().token = 't1'
+    const { request } = await import('../src/comm/request')
+    await request({ url: '/api/v5/X/Y', method: 'post', data: { a: 1 } })
+    expect(app.lastCall('/X/Y')?.headers).toEqual({ Authorization: 'Bearer t1' })
+    expect(app.lastCall('/X/Y')?.method).toBe('POST')
+  })
+})
