@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { mockApi } from './mock/plugin'
+import { mockApi } from './mock/plugin.ts'
 
 /** Vant's icon font ships inline; drop its fallback address on a remote font host. */
 function noRemoteFonts(): Plugin {

@@ -1,5 +1,5 @@
 // Sample people of the stand-in API.
-import type { LoginMemberInfo } from '../src/types/records'
+import type { LoginMemberInfo } from '../src/types/records.ts'
 
 export const SAMPLE_KEEPER = {
   mobile: '13800000000',

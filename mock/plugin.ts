@@ -4,8 +4,8 @@ import type { Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, normalize, extname } from 'node:path'
-import { handle, resetMock, type MockCtx } from './api'
-import './handlers'
+import { handle, resetMock, type MockCtx } from './api.ts'
+import './handlers/index.ts'
 
 const FILES = join(process.cwd(), 'mock', 'files')
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.pdf': 'application/pdf', '.svg': 'image/svg+xml' }

@@ -1,6 +1,6 @@
 // Start-up: the remote configuration, the logged-in member and the advertisement.
-import { register, ok, fail, tokenOf } from '../api'
-import { memberByToken } from '../data'
+import { register, ok, fail, tokenOf } from '../api.ts'
+import { memberByToken } from '../data.ts'
 
 register({
   '/Config/GetComConfig': () => ok({ Version: 210, UpdateBagOrNot: 0, UpdateMsg: '', ApplyCardUrl: '' }),

@@ -1,2 +1,2 @@
 // Every area of the stand-in API registers its handlers on import.
-import './frame'
+import './frame.ts'

@@ -1,0 +1,45 @@
+// Chromium for the browser tests: the system's (chromium on PATH, or CHROMIUM_PATH).
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { inject } from 'vitest'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync('command -v ' + name, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export const baseURL = () => inject('baseURL')
+
+/** A phone-sized page of the app with fresh storage and a fresh stand-in API. */
+export async function openApp(browser: Browser, hash = ''): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.request.get(baseURL() + '__mock/reset')
+  await page.goto(baseURL() + hash)
+  return page
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = 'e2e/shots'
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true })
+  const file = dir + '/' + name + '.png'
+  await page.screenshot({ path: file })
+  return file
+}
