@@ -47,3 +47,9 @@ declare module 'vue' {
     onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
   }
 }
+
+declare module 'vue' {
+  interface GlobalComponents {
+    TitleBar: typeof import('./platform/components/TitleBar.vue')['default']
+  }
+}

@@ -2,7 +2,7 @@
 // plain object; tests replace the outside world (HTTP transport, native-only
 // services) by assigning to their members.
 export { router, routerState, listenToBrowserBack, type PageEntry, type RouteDef, type NavOptions } from './router'
-export { definePage, installPageLifecycle, entryOf } from './page'
+export { definePage, installPageLifecycle, entryOf, setPageTitle, pageBelow } from './page'
 export { storage } from './storage'
 export { http, HttpError, type Transport, type HttpRequest, type HttpResponse, type HttpUpload } from './http'
 export { dialogs, dialogLog, dialogState, type ModalOptions, type ModalResult } from './dialogs'

@@ -29,3 +29,16 @@ export function installPageLifecycle(app: App): void {
     },
   })
 }
+
+/** Sets the system title-bar text of the page `vm` belongs to. */
+export function setPageTitle(vm: { $: ComponentInternalInstance }, title: string): void {
+  router.setTitle(entryOf(vm.$) ?? undefined, title)
+}
+
+/** The page entry below the page `vm` belongs to (the page that opened it). */
+export function pageBelow(vm: { $: ComponentInternalInstance }): PageEntry | null {
+  const entry = entryOf(vm.$)
+  const pages = router.getCurrentPages()
+  const i = entry ? pages.indexOf(entry) : -1
+  return i > 0 ? pages[i - 1] : null
+}

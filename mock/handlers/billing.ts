@@ -1,0 +1,4 @@
+// Customers and the bill cart.
+import { register } from '../api.ts'
+
+register({})

@@ -1,0 +1,4 @@
+// The home tab and its marketing centre.
+import { register } from '../api.ts'
+
+register({})

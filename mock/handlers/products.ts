@@ -1,0 +1,4 @@
+// The bill product picker, the confirmation and its payment.
+import { register } from '../api.ts'
+
+register({})

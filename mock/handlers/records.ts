@@ -1,0 +1,4 @@
+// Bill records and bill details.
+import { register } from '../api.ts'
+
+register({})
