@@ -54,3 +54,15 @@ export const keeper: SampleMember = {
 export function memberByToken(token: string): SampleMember | null {
   return token === SAMPLE_KEEPER.token ? keeper : null
 }
+
+/** Customers the billing road looks up by mobile number. */
+export const SAMPLE_CUSTOMERS = {
+  /** A member of the sample keeper's store. */
+  member: { mobile: '13900000001', memberId: 'c0000000-0000-4000-8000-000000000001', name: '李美丽', level: 2 },
+  /** A number that belongs to no member (registration). */
+  newcomer: { mobile: '13900000002', name: '' },
+  /** A member of another store. */
+  otherStore: { mobile: '13900000003', memberId: 'c0000000-0000-4000-8000-000000000003', name: '赵小红', level: 1 },
+  /** A store keeper (level 4). */
+  keeper: { mobile: '13900000004', memberId: 'c0000000-0000-4000-8000-000000000004', name: '孙店主', level: 4 },
+}
