@@ -1,4 +1,4 @@
-// Shared dialogs and pickers: regions, banks, branches, signing, payment start.
+// The signing prompt and the shared dialogs.
 import { register } from '../api.ts'
 
 register({})

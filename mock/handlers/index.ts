@@ -2,6 +2,7 @@
 import './frame.ts'
 import './login.ts'
 import './components.ts'
+import './pickers.ts'
 import './address.ts'
 import './billing.ts'
 import './records.ts'
