@@ -72,6 +72,8 @@ export interface TestAppOptions {
   noDefaults?: boolean
   /** Extra routes (test fixtures) besides the app's pages. */
   routes?: RouteDef[]
+  /** Starting values of the fake native services (alipayResult, installResult, chosenImages). */
+  native?: { alipayResult?: 'unavailable' | 'paid' | 'failed'; installResult?: 'ok' | 'fail'; chosenImages?: string[] }
 }
 
 function pathOf(url: string): string {
@@ -98,7 +100,16 @@ export function loggedInStorage(bindInfo: Record<string, unknown> = {}, extra: R
   }
 }
 
+let live: { unmount(): void } | null = null
+
+/** Unmounts the app of the last test, so no old app renders the shared page stack. */
+export function disposeTestApp(): void {
+  live?.unmount()
+  live = null
+}
+
 export async function createTestApp(opts: TestAppOptions = {}) {
+  disposeTestApp()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(opts.now ?? new Date(2027, 0, 1, 10, 0, 0))
   storage.clear()
@@ -148,6 +159,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     alipayResult: 'unavailable' as 'unavailable' | 'paid' | 'failed',
     installResult: 'fail' as 'ok' | 'fail',
     chosenImages: [] as string[],
+    ...(opts.native ?? {}),
   }
   device.closeSplash = () => void native.splashCloses++
   device.install = (p: string) => {
@@ -382,6 +394,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       root.remove()
     },
   }
+  live = h
 
   await start(launch)
   await flush()

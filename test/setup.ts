@@ -1,7 +1,8 @@
-import { afterEach } from 'vitest'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
+import { disposeTestApp } from './harness'
 
 afterEach(() => {
+  disposeTestApp()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })

@@ -173,6 +173,7 @@ export const router = {
 
   /** Called by a page component once it is created: runs onLoad and onShow. */
   attach(entry: PageEntry, vm: PageVm): void {
+    if (entry.$vm) return
     entry.$vm = vm
     if (!entry.alive) return
     callHook(entry, 'onLoad', { ...entry.options })

@@ -28,7 +28,7 @@ export const storage = {
   },
   /** Asynchronous write; `done(true)` once written, `done(false)` when it failed. */
   set(key: string, value: unknown, done?: (ok: boolean) => void): void {
-    setTimeout(() => {
+    void Promise.resolve().then(() => {
       let ok = true
       try {
         storage.setSync(key, value)
@@ -36,7 +36,7 @@ export const storage = {
         ok = false
       }
       done?.(ok)
-    }, 0)
+    })
   },
   remove(key: string): void {
     backend()?.removeItem(PREFIX + key)
