@@ -120,7 +120,7 @@ describe('requestPost', () => {
     requestPost(url, {}, success as string | undefined, undefined, () => (completed = true))
     await app.flush()
     expect(app.toasts).toEqual(toasts)
-    expect(completed).toBe(completes || toasts.includes('done'))
+    expect(completed).toBe(completes || (toasts as string[]).includes('done'))
   })
 
   it('RetCode 6666 is a notice in a modal titled "提示"', async () => {
