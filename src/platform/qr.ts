@@ -1,10 +1,10 @@
 // QR codes: drawing one from a text, and scanning with the camera.
-import QRCode from 'qrcode'
 import { NotAvailable } from './device'
 
 export const qr = {
   /** A PNG data address of the QR code of `text`. */
-  toDataUrl(text: string, size = 240): Promise<string> {
+  async toDataUrl(text: string, size = 240): Promise<string> {
+    const QRCode = (await import('qrcode')).default
     return QRCode.toDataURL(String(text ?? ''), { width: size, margin: 1 })
   },
   /** Scans one code with the camera; the scanner page is drawn by the caller. */
