@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { nextTick, type App as VueApp } from 'vue'
 import { createAppInstance, setupRoutes, start, type Launch } from '../src/boot'
 import { App } from '../src/App'
+import { preloadSharedComponents } from '../src/components'
 import { baseUrl } from '../src/config'
 import {
   device,
@@ -123,7 +124,8 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   const answer = async (req: HttpRequest): Promise<HttpResponse> => {
     const url = req.url
     const path = pathOf(url)
-    const data = { ...queryOf(url), ...((req.data as Record<string, any>) ?? {}) }
+    // A list body (posted as a JSON array) is kept as the list.
+    const data = Array.isArray(req.data) ? (req.data as any) : { ...queryOf(url), ...((req.data as Record<string, any>) ?? {}) }
     const call: Call = { method: req.method, url, path, data, headers: { ...(req.headers ?? {}) } }
     calls.push(call)
     const fn = handlers[path] ?? handlers[url]
@@ -184,6 +186,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     return Promise.reject(new Error(native.alipayResult))
   }
 
+  await preloadSharedComponents()
   setupRoutes()
   if (opts.routes) router.setRoutes([...router.routes(), ...opts.routes])
   const root = document.createElement('div')

@@ -1,7 +1,8 @@
 // Shared dialogs and pickers, registered once for all pages under fixed names.
-import type { App, Component } from 'vue'
+// Each is its own chunk, fetched when a page first shows it.
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
-const files = import.meta.glob<Component>('./**/*.vue', { eager: true, import: 'default' })
+const files = import.meta.glob<Component>('./**/*.vue', { import: 'default' })
 
 /** Registered name -> file below components/. */
 export const SHARED_COMPONENTS: Record<string, string> = {
@@ -16,9 +17,19 @@ export const SHARED_COMPONENTS: Record<string, string> = {
   cuttingLine: './cuttingLine/cuttingLine.vue',
 }
 
+type AsyncWrapper = Component & { __asyncLoader: () => Promise<unknown> }
+
+const wrappers: Record<string, AsyncWrapper> = {}
+for (const [name, file] of Object.entries(SHARED_COMPONENTS)) {
+  const load = files[file]
+  if (load) wrappers[name] = defineAsyncComponent(load) as AsyncWrapper
+}
+
 export function installComponents(app: App): void {
-  for (const [name, file] of Object.entries(SHARED_COMPONENTS)) {
-    const c = files[file]
-    if (c) app.component(name, c)
-  }
+  for (const [name, c] of Object.entries(wrappers)) app.component(name, c)
+}
+
+/** Loads every shared component now, so later renders need no wait (tests). */
+export function preloadSharedComponents(): Promise<unknown> {
+  return Promise.all(Object.values(wrappers).map((w) => w.__asyncLoader()))
 }
