@@ -137,12 +137,15 @@ export const PAGE_FLAGS: Record<string, Flags> = {
 export const NO_LOGIN_PAGES = Object.keys(PAGE_FLAGS).filter((r) => PAGE_FLAGS[r].noLogin)
 
 const files = import.meta.glob<Component>('./pages/**/*.vue')
+// The entry page is the first page of nearly every start: it ships in the main chunk.
+const entry = import.meta.glob<Component>('./pages/HYadvertisement/HYadvertisement.vue', { eager: true, import: 'default' })
 
 /** The routes of the pages that are built. */
 export function buildRoutes(): RouteDef[] {
   const out: RouteDef[] = []
   for (const [route, flags] of Object.entries(PAGE_FLAGS)) {
-    const load = files['./' + route + '.vue']
+    const eager = entry['./' + route + '.vue']
+    const load = eager ? async () => eager : files['./' + route + '.vue']
     if (!load) continue
     out.push({ path: route, load, ...flags })
   }
