@@ -8,7 +8,7 @@ import { handle, resetMock, type MockCtx } from './api.ts'
 import './handlers/index.ts'
 
 const FILES = join(process.cwd(), 'mock', 'files')
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.pdf': 'application/pdf', '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8' }
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.pdf': 'application/pdf', '.svg': 'image/svg+xml' }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
