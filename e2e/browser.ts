@@ -43,3 +43,22 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file })
   return file
 }
+
+/** Opens a page of the app as the logged-in sample keeper (storage as the app writes it). */
+export async function openLoggedIn(browser: Browser, hash: string): Promise<Page> {
+  const { keeper } = await import('../mock/data.ts')
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const { token, memberInfo, ...rest } = keeper.login
+  const keys: Record<string, unknown> = { token, userInfo: memberInfo, ...rest }
+  await context.addInitScript((entries) => {
+    // Only the first document of the context starts logged in; later loads keep what the app wrote.
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
+  }, keys)
+  const page = await context.newPage()
+  await page.request.get(baseURL() + '__mock/reset')
+  await page.goto(baseURL() + hash)
+  return page
+}
