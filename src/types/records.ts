@@ -67,3 +67,61 @@ export interface LoginMemberInfo {
 export interface UploadedFile {
   FileUrl: string
 }
+
+/** A delivery address as the address operations give and take it. */
+export interface AddressInfo {
+  Id?: string
+  MemberId?: string
+  ProvinceCode?: string
+  CityCode?: string
+  AreaCode?: string
+  ProvinceName?: string
+  CityName?: string
+  AreaName?: string
+  RealName?: string
+  Mobile?: string
+  AddressDetails?: string
+  IsDefault?: number | string | boolean
+  [key: string]: unknown
+}
+
+/** A store's take offer of one product (market support). */
+export interface ExclusiveProductInfo {
+  ProductId?: string
+  ProductName?: string
+  ProductShowName?: string
+  ImgUrl?: string
+  Price?: number | string
+  /** The unit word, shown as it comes. */
+  Unit?: string
+  /** Units granted in all. */
+  ProductTotal?: number | string
+  /** Units taken. */
+  TakeCount?: number | string
+  /** Units still to take. */
+  Surplus?: number | string
+  /** The least number of units per take. */
+  BuyLimit?: number | string
+  /** Service fee per unit. */
+  TakeFee?: number | string
+  /** The offer's id, passed on by a take. */
+  ASPID?: string
+  [key: string]: unknown
+}
+
+/** Whether the member heads a sales division (flag 1) or belongs to a sales team (flag 2). */
+export interface DivisionVerifyInfo {
+  flag?: number | string
+  user?: {
+    /** The division's id (flag 1). */
+    Id?: string
+    /** With flag 2: the division the member's team belongs to. */
+    DivisionId?: string
+    /** With flag 2: the member's team. */
+    ID?: string
+    TeamName?: string
+    MemberID?: string
+    [key: string]: unknown
+  } | null
+  [key: string]: unknown
+}

@@ -1,0 +1,96 @@
+// Delivery addresses: how they read on screen and what a save sends.
+import type { AddressInfo } from '../../types/records'
+
+/** One level of a region choice, as the region picker answers it. */
+export interface RegionItem {
+  name: string
+  value: string
+}
+
+export interface RegionChoice {
+  province: RegionItem
+  city: RegionItem
+  area: RegionItem
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** A new address: every text empty, the default flag on. */
+export function emptyAddress(): AddressInfo {
+  return {
+    ProvinceCode: '',
+    CityCode: '',
+    AreaCode: '',
+    ProvinceName: '',
+    CityName: '',
+    AreaName: '',
+    RealName: '',
+    Mobile: '',
+    AddressDetails: '',
+    IsDefault: 1,
+  }
+}
+
+export function isDefaultAddress(a: AddressInfo | null | undefined): boolean {
+  const v = a?.IsDefault
+  return v === true || (v !== null && v !== undefined && v !== '' && Number(v) === 1)
+}
+
+/** The address in one line: province, city, area and details without separators. */
+export function addressLine(a: AddressInfo | null | undefined): string {
+  if (!a) return ''
+  return text(a.ProvinceName) + text(a.CityName) + text(a.AreaName) + text(a.AddressDetails)
+}
+
+/** The region as the form shows it: "省-市-区"; empty when no region is set. */
+export function regionText(a: AddressInfo | null | undefined): string {
+  if (!a) return ''
+  const parts = [text(a.ProvinceName), text(a.CityName), text(a.AreaName)]
+  return parts.every((p) => p === '') ? '' : parts.join('-')
+}
+
+/** A region picker answer with all three levels, or null for a cancel. */
+export function readRegionChoice(choice: unknown): RegionChoice | null {
+  if (!choice || typeof choice !== 'object') return null
+  const c = choice as Partial<RegionChoice>
+  const ok = (r: unknown): r is RegionItem => !!r && typeof r === 'object'
+  if (!ok(c.province) || !ok(c.city) || !ok(c.area)) return null
+  const item = (r: RegionItem): RegionItem => ({ name: text(r.name), value: text(r.value) })
+  return { province: item(c.province), city: item(c.city), area: item(c.area) }
+}
+
+/** The checks before a save, in order: the first failing message, or '' when all pass. */
+export function addressProblem(a: AddressInfo, region: string): string {
+  // Empty means no characters at all: a text of blanks passes.
+  if (text(a.RealName) === '') return '请填写姓名'
+  if (text(a.Mobile) === '') return '请填写手机号'
+  if (region === '') return '请点击选择地区'
+  if (text(a.AddressDetails) === '') return '请完善详细地址'
+  if (!/^1\d{10}$/.test(text(a.Mobile))) return '手机号格式错误'
+  return ''
+}
+
+/** The fields a save sends; `Id` only for an address that has one. */
+export function addressFields(a: AddressInfo): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    ProvinceCode: text(a.ProvinceCode),
+    CityCode: text(a.CityCode),
+    AreaCode: text(a.AreaCode),
+    ProvinceName: text(a.ProvinceName),
+    CityName: text(a.CityName),
+    AreaName: text(a.AreaName),
+    RealName: text(a.RealName),
+    Mobile: text(a.Mobile),
+    AddressDetails: text(a.AddressDetails),
+    IsDefault: isDefaultAddress(a) ? 1 : 0,
+  }
+  if (text(a.Id) !== '') return { Id: text(a.Id), ...fields }
+  return fields
+}
+
+/** An answer envelope whose RetCode is 0. */
+export function answerOk(res: unknown): boolean {
+  if (!res || typeof res !== 'object') return false
+  const code = (res as { RetCode?: unknown }).RetCode
+  return code !== null && code !== undefined && code !== '' && Number(code) === 0
+}
