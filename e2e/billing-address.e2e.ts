@@ -1,0 +1,80 @@
+// Billing a sample member who has no delivery address: "确定开单" asks for one,
+// the address book adds one with the region picker, and the chosen address goes
+// into the order.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseURL, launch, openApp, shot } from './browser'
+import { keeper, SAMPLE_CUSTOMERS } from '../mock/data.ts'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** Opens a page of the app as the logged-in sample keeper (storage as the app writes it). */
+async function openLoggedIn(hash: string): Promise<Page> {
+  const page = await openApp(browser)
+  const { token, memberInfo, ...rest } = keeper.login
+  const keys: Record<string, unknown> = { token, userInfo: memberInfo, ...rest }
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
+  }, keys)
+  // A fresh load, so the app starts from the stored login on the page asked for.
+  await page.goto('about:blank')
+  await page.goto(baseURL() + hash)
+  return page
+}
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true })
+
+describe('billing asks for a delivery address and uses the one chosen', () => {
+  it('looks up the member, adds and chooses an address, and creates the order with it', async () => {
+    const page = await openLoggedIn('#/pages/billing2/billing2')
+    const customer = SAMPLE_CUSTOMERS.member
+
+    await page.getByPlaceholder('请输入客户手机号码').fill(customer.mobile)
+    await text(page, '下一步').click()
+    await expect.poll(() => page.getByText('会员姓名：' + customer.name).count()).toBe(1)
+    await text(page, '下一步').click()
+    // The sample member's cart starts with one line.
+    await text(page, '玻尿酸补水面膜').waitFor()
+    await expect.poll(() => page.getByText('总数量合计：1').count()).toBe(1)
+
+    await text(page, '确定开单').click()
+    await text(page, '您当前暂未设置收货地址，请设置收货地址。').waitFor()
+    await shot(page, 'billing-address-question')
+    await text(page, '去设置').click()
+
+    await text(page, '常用收货地址').waitFor()
+    await text(page, '新增收货地址').click()
+    await page.getByPlaceholder('请填写姓名').fill('李收货')
+    // The customer's number comes preset from the order.
+    await expect.poll(() => page.getByPlaceholder('请填写手机号码').inputValue()).toBe(customer.mobile)
+    await text(page, '点击选择地区').click()
+    await text(page, '广东省').click()
+    await text(page, '深圳市').click()
+    await text(page, '南山区').click()
+    await text(page, '广东省-深圳市-南山区').waitFor()
+    await page.getByPlaceholder('请输入详细地址').fill('科技园1号')
+    await text(page, '下一步').click()
+
+    // Back in the chooser: the new address is listed; choosing it returns to billing.
+    await text(page, '李收货').click()
+    await text(page, '优选商品').waitFor()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/billing2/billing2')
+    await expect.poll(() => page.getByText('总数量合计：1').count()).toBe(1)
+    await shot(page, 'billing-address-chosen')
+
+    const order = page.waitForRequest((r) => r.url().includes('/Bill/CreateOrder'))
+    await text(page, '确定开单').click()
+    const sent = (await order).postDataJSON()
+    expect(sent).toMatchObject({ BuyType: 2, UserName: '李收货', UserPhone: customer.mobile, UserAddress: '深圳市南山区科技园1号' })
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/billing2/ConfirmBilling')
+    await shot(page, 'billing-address-order')
+  })
+})
