@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite'
+import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { mockApi } from './mock/plugin.ts'
+import { pdfAssets } from './hybrid/pdf-assets.ts'
 
 /** Vant's icon font ships inline; drop its fallback address on a remote font host. */
 function noRemoteFonts(): Plugin {
@@ -16,10 +18,17 @@ function noRemoteFonts(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), noRemoteFonts(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
+  plugins: [vue(), noRemoteFonts(), pdfAssets(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The app, and the packaged PDF page that the in-app web view loads.
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        pdf: fileURLToPath(new URL('./hybrid/html/pdf/index.html', import.meta.url)),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   define: command === 'build' ? {} : {},

@@ -3,8 +3,8 @@
 // into the order.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseURL, launch, openApp, shot } from './browser'
-import { keeper, SAMPLE_CUSTOMERS } from '../mock/data.ts'
+import { launch, openLoggedIn, shot } from './browser'
+import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
 let browser: Browser
 
@@ -15,26 +15,11 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** Opens a page of the app as the logged-in sample keeper (storage as the app writes it). */
-async function openLoggedIn(hash: string): Promise<Page> {
-  const page = await openApp(browser)
-  const { token, memberInfo, ...rest } = keeper.login
-  const keys: Record<string, unknown> = { token, userInfo: memberInfo, ...rest }
-  await page.evaluate((entries) => {
-    localStorage.clear()
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, keys)
-  // A fresh load, so the app starts from the stored login on the page asked for.
-  await page.goto('about:blank')
-  await page.goto(baseURL() + hash)
-  return page
-}
-
 const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
 describe('billing asks for a delivery address and uses the one chosen', () => {
   it('looks up the member, adds and chooses an address, and creates the order with it', async () => {
-    const page = await openLoggedIn('#/pages/billing2/billing2')
+    const page = await openLoggedIn(browser, '#/pages/billing2/billing2')
     const customer = SAMPLE_CUSTOMERS.member
 
     await page.getByPlaceholder('请输入客户手机号码').fill(customer.mobile)

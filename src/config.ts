@@ -34,7 +34,7 @@ export const fullPackageUrl = setting('VITE_FULL_PACKAGE_URL', webHost + '/TempA
 /** Resource update package. */
 export const resourcePackageUrl = setting('VITE_RESOURCE_PACKAGE_URL', webHost + '/TempApp/' + appId + '.wgt')
 /** The app's download page. */
-export const downloadPageUrl = setting('VITE_DOWNLOAD_PAGE_URL', webHost + '/download.html')
+export const downloadPageUrl = setting('VITE_DOWNLOAD_PAGE_URL', webHost + '/TempApp/Index.html')
 /** Fixed pictures that pages load from the operator's image host. */
 export const imageHost = setting('VITE_IMAGE_HOST', apiHost + '/img')
 
@@ -43,3 +43,17 @@ export const versionName = '2.0.10'
 export const versionCode = 210
 /** Every network operation times out after this many milliseconds. */
 export const networkTimeout = 60000
+
+/** Pictures of the first-use guides: branch management (type 1) and member transfer (type 2), two steps each. */
+export const guidePictures = {
+  1: [setting('VITE_GUIDE_BRANCH_1', imageHost + '/guide/branch-1.svg'), setting('VITE_GUIDE_BRANCH_2', imageHost + '/guide/branch-2.svg')],
+  2: [setting('VITE_GUIDE_TRANSFER_1', imageHost + '/guide/transfer-1.svg'), setting('VITE_GUIDE_TRANSFER_2', imageHost + '/guide/transfer-2.svg')],
+} as Record<number, [string, string]>
+/** Picture of the management app on the end page of the invitation road. */
+export const backstageAppPicture = setting('VITE_BACKSTAGE_APP_PICTURE', imageHost + '/backstage/app.svg')
+/** Title of the member invitation share. */
+export const shareTitle = '邀请你注册成为禾悦生活会员'
+/** The five pictures of the member invitation share. */
+export const sharePictures = [1, 2, 3, 4, 5].map((n) => setting('VITE_SHARE_PICTURE_' + n, imageHost + '/share/share-' + n + '.png'))
+/** The packaged PDF page, beside the app's own index.html. */
+export const pdfViewerPage = './hybrid/html/pdf/index.html'

@@ -5,6 +5,7 @@ import { nextTick, type App as VueApp } from 'vue'
 import { createAppInstance, setupRoutes, start, type Launch } from '../src/boot'
 import { App } from '../src/App'
 import { preloadSharedComponents } from '../src/components'
+import { preloadPullRefresh } from '../src/platform/components/pullRefresh'
 import { baseUrl } from '../src/config'
 import {
   device,
@@ -186,7 +187,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     return Promise.reject(new Error(native.alipayResult))
   }
 
-  await preloadSharedComponents()
+  await Promise.all([preloadSharedComponents(), preloadPullRefresh()])
   setupRoutes()
   if (opts.routes) router.setRoutes([...router.routes(), ...opts.routes])
   const root = document.createElement('div')

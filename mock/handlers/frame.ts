@@ -10,5 +10,6 @@ register({
     const { token: _t, ...rest } = m.login
     return ok(rest)
   },
-  '/Config/GetAdvertisement': () => ok(null),
+  // The daily advertisement: shown once a day, skipped or gone after a few seconds.
+  '/Config/GetAdvertisement': () => ok({ ImgUrl: '/img/advertisement/ad-1.svg', OpenUrl: '', OutTime: 3, IsForceDisplay: 0 }),
 })

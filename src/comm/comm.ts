@@ -3,7 +3,7 @@
 import { ApiUrl } from './ApiUrl'
 import { request } from './request'
 import { clearAllCookie, getStorageData, setStorageName } from './storage'
-import { dialogs, router } from '../platform'
+import { dialogs, pageUrl, router } from '../platform'
 import { useStore } from '../store'
 import type { ApiResult } from '../types/records'
 
@@ -38,6 +38,11 @@ export function GotoUrl(url?: string, skip?: unknown): false | void {
   if (address) open(address)
 }
 
+/** RetCode 0, compared loosely ("0" too); a missing code is no success. */
+export function isSuccess(code: unknown): boolean {
+  return code !== null && code !== undefined && code !== '' && typeof code !== 'boolean' && Number(code) === 0
+}
+
 /** The payment-amount gate of the store keeper's paid functions. */
 export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void): void {
   const level = () => Number(useStore().userInfo?.bindInfo?.MeberLevel)
@@ -48,12 +53,13 @@ export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void):
   request<ApiResult<{ Pay?: unknown }>>({ url: ApiUrl.GetLevel4UpgradeInfo, method: 'GET' }).then(
     (res) => {
       if (!res || typeof res !== 'object') return
-      if (res.RetCode !== 0) {
+      if (!isSuccess(res.RetCode)) {
         allowed?.()
         return
       }
       const pay = res.RetData?.Pay
-      const paid = pay === null || pay === undefined || pay === '' ? NaN : Number(pay)
+      // A missing or non-numeric amount is not below the threshold.
+      const paid = pay === null || pay === undefined || String(pay).trim() === '' ? NaN : Number(pay)
       if (paid < 6800) {
         dialogs.showToast({ title: '缴纳金额不足，功能未开通！', icon: 'none' })
         refused?.()
@@ -74,7 +80,7 @@ export const verifyMobilePhonNumber = VerifyMobilePhoneNumber
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/** Reads a time (milliseconds or a date text) as a local date. */
+/** Reads a time (milliseconds or a date text) as a local date; invalid when unreadable. */
 export function readTime(time: unknown): Date {
   if (time instanceof Date) return time
   if (typeof time === 'number') return new Date(time)
@@ -88,8 +94,14 @@ export function readTime(time: unknown): Date {
   return new Date(text)
 }
 
+/** Whether a time is given and readable; a missing or unreadable time shows as "". */
+export function hasTime(time: unknown): boolean {
+  return time !== null && time !== undefined && time !== '' && !Number.isNaN(readTime(time).getTime())
+}
+
 export function formatDate(time?: unknown, kind?: unknown, ascii?: unknown): string {
-  const d = readTime(time ?? Date.now())
+  if (!hasTime(time)) return ''
+  const d = readTime(time)
   const Y = d.getFullYear()
   const M = pad(d.getMonth() + 1)
   const D = pad(d.getDate())
@@ -160,9 +172,12 @@ export const filtersFun = {
   toStr: (v: unknown) => String(v),
 }
 
-/** Opens the PDF preview of an address. */
+/**
+ * Opens the PDF preview of an address, without the login check. Both values are
+ * encoded, so an address holding "&" or "#" reaches the preview whole.
+ */
 export function seePDFFileFun(url: string, title: string): void {
-  void router.navigateTo({ url: '/pages/filePreview/filePreview?url=' + url + '&title=' + title })
+  void router.navigateTo({ url: pageUrl('/pages/filePreview/filePreview', { url: url ?? '', title: title ?? '' }) })
 }
 
 export const comm = {

@@ -1,14 +1,18 @@
 // The second operations object: the date pattern formatter, the version check and
 // older operations from earlier screens.
-import { readTime } from './comm'
+import { hasTime, readTime } from './comm'
 import { requestGet, requestPost, uploadImage } from './legacy'
-import { device } from '../platform'
+import { md5 } from './md5'
+import { sharePictures, shareTitle } from '../config'
+import { device, dialogs, type ModalResult } from '../platform'
+import { NIL_GUID, type UserInfo } from '../types/records'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
 /** "yyyy", "MM", "dd", "HH", "mm" and "ss" replaced in the pattern. */
 export function formatTime(time: unknown, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
-  const d = readTime(time ?? Date.now())
+  if (!hasTime(time)) return ''
+  const d = readTime(time)
   return String(pattern)
     .replace(/yyyy/g, String(d.getFullYear()))
     .replace(/MM/g, pad(d.getMonth() + 1))
@@ -33,12 +37,42 @@ export function compareVersion(version: string, notOlder?: (v: string) => void, 
   notOlder?.(mine)
 }
 
+/** The date of a time as year/month/day ("2027/03/05"). */
+export function formatDate(time: unknown): string {
+  return formatTime(time, 'yyyy/MM/dd')
+}
+
+/** A notice titled "提示" with the buttons "返回重填" and "哦,好的". */
+export function alert(content: string): Promise<ModalResult> {
+  return dialogs.showModal({ title: '提示', content: String(content ?? ''), showCancel: true, cancelText: '返回重填', confirmText: '哦,好的' })
+}
+
+/** Whether a member record has a bound phone and a registered shop; says what is missing. */
+export function isRegisterShop(member: UserInfo | null | undefined): boolean {
+  if (!member || !member.isBindPhone) {
+    void dialogs.showModal({ title: '提示', content: '请先绑定手机号', showCancel: false })
+    return false
+  }
+  const shop = member.bindInfo?.ShopID
+  if (!shop || shop === NIL_GUID) {
+    dialogs.showToast({ title: '您还没有注册店铺', icon: 'none', duration: 2000 })
+    return false
+  }
+  return true
+}
+
 export const util = {
   formatTime,
+  formatDate,
   compareVersion,
   requestGet,
   requestPost,
   uploadImage,
+  alert,
+  md5,
+  isRegisterShop,
+  shareTitle,
+  shareImages: sharePictures,
 }
 
 export type Util = typeof util
