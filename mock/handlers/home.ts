@@ -1,4 +1,114 @@
-// The home tab and its marketing centre.
-import { register } from '../api.ts'
+// The home tab and its marketing centre: the sales-division role, market support,
+// the cloud warehouse, the share posters and the store's mini-program code.
+// (The contract check and the e-sign chain are answered with the signing prompt.)
+import { readFileSync, existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { register, ok, fail, reply, tokenOf, type MockCtx } from '../api.ts'
+import { SAMPLE_KEEPER, memberByToken } from '../data.ts'
 
-register({})
+/** What `GetDivisionVerify` answers, by the member's token. */
+export type DivisionRole = 'division' | 'team' | 'none'
+
+export const DIVISION_ID = '3c9d2f10-5b7e-4a61-8d0c-0000000d0001'
+export const TEAM_ID = '3c9d2f10-5b7e-4a61-8d0c-0000000e0001'
+
+/** The sample keeper heads a sales division; other tokens may be given a role. */
+const initialRoles = (): Record<string, DivisionRole> => ({
+  [SAMPLE_KEEPER.token]: 'division',
+  'mock-token-team': 'team',
+})
+
+interface Offer {
+  ProductId: string
+  ProductName: string
+  ProductShowName: string
+  ImgUrl: string
+  Price: number
+  Unit: string
+  ProductTotal: number
+  TakeCount: number
+  BuyLimit: number
+  TakeFee: number
+  ASPID: string
+}
+
+const initialOffers = (): Offer[] => [
+  { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000101', ProductName: '玻尿酸补水面膜', ProductShowName: '补水面膜', ImgUrl: '/pic/home/goods-1.svg', Price: 198, Unit: '盒', ProductTotal: 20, TakeCount: 6, BuyLimit: 2, TakeFee: 5, ASPID: 'a5f0-0001' },
+  { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000102', ProductName: '', ProductShowName: '焕颜精华液', ImgUrl: '/pic/home/goods-2.svg', Price: 368, Unit: '瓶', ProductTotal: 10, TakeCount: 3, BuyLimit: 1, TakeFee: 12.5, ASPID: 'a5f0-0002' },
+  { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000103', ProductName: '草本养生茶', ProductShowName: '养生茶', ImgUrl: '', Price: 88, Unit: '袋', ProductTotal: 30, TakeCount: 30, BuyLimit: 5, TakeFee: 1.2, ASPID: 'a5f0-0003' },
+]
+
+const CLOUD_ROWS = [
+  { ProductImg: '/pic/home/goods-3.svg', ProductName: '舒缓修护乳液', Inventory: 50, Sales: 18 },
+  { ProductImg: '/pic/home/goods-1.svg', ProductName: '玻尿酸补水面膜', Inventory: 120, Sales: 64 },
+]
+
+const BREAKFAST = { ProductImg: '/pic/home/goods-4.svg', ProductName: '禾悦营养早餐', TotalNum: 10, UsedNum: 3 }
+
+const POSTERS = [1, 2, 3].map((n) => ({ ImgUrl: '/pic/home/poster-' + n + '.svg' }))
+
+let roles: Record<string, DivisionRole> = {}
+let offers: Offer[] = []
+
+function field(ctx: MockCtx, name: string): string {
+  const v = ctx.query[name] ?? (ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>)[name] : undefined)
+  return v == null ? '' : String(v)
+}
+
+const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
+const expired = () => fail('登录已失效，请重新登录', 401)
+
+/** Sets what GetDivisionVerify answers for a token (demo and browser tests). */
+export function setDivisionRole(token: string, role: DivisionRole): void {
+  roles[token] = role
+}
+
+const POSTER_FILE = join(process.cwd(), 'mock', 'files', 'pic', 'home')
+
+register(
+  {
+    '/Report/GetDivisionVerify': (ctx) => {
+      const role = roles[tokenOf(ctx)] ?? 'none'
+      const memberId = loggedIn(ctx)?.login.memberInfo?.bindInfo?.MemberId ?? ''
+      if (role === 'division') return ok({ flag: 1, user: { Id: DIVISION_ID, MemberID: memberId } })
+      if (role === 'team') return ok({ flag: 2, user: { Id: TEAM_ID, DivisionId: DIVISION_ID, ID: TEAM_ID, TeamName: '禾悦一队', MemberID: memberId } })
+      return ok({ flag: 0, user: null })
+    },
+    '/Wholesale/GetWholesaleProduct': (ctx) => {
+      if (!loggedIn(ctx)) return expired()
+      const size = Math.max(1, Number(field(ctx, 'pageSize')) || 20)
+      const page = Math.max(1, Number(field(ctx, 'pageIndex')) || 1)
+      const rows = offers.map((o) => ({ ...o, Surplus: o.ProductTotal - o.TakeCount }))
+      return ok({ Data: rows.slice((page - 1) * size, page * size), RowCount: rows.length })
+    },
+    '/ProductCloudStorage/GetProductCloudStorageByMemberID': (ctx) => {
+      if (!loggedIn(ctx)) return expired()
+      const size = Math.max(1, Number(field(ctx, 'pageSize')) || 5)
+      return ok({ Data: CLOUD_ROWS.slice(0, size), RowCount: CLOUD_ROWS.length })
+    },
+    '/Member/GetBreakfastInfo': (ctx) => (loggedIn(ctx) ? ok({ ...BREAKFAST }) : expired()),
+    '/Activity/GetSharePosterImgs': () => ok(POSTERS.map((p) => ({ ...p }))),
+    '/Activity/GetVCode': (ctx) => {
+      if (!loggedIn(ctx)) return expired()
+      if (!field(ctx, 'path').includes('s_id=')) return fail('缺少页面参数')
+      return ok('/home/xcx-code.svg')
+    },
+    '/Activity/GenerateSharePoster': (ctx) => {
+      if (!loggedIn(ctx)) return expired()
+      const img = field(ctx, 'imgUrl')
+      const n = POSTERS.findIndex((p) => p.ImgUrl === img)
+      if (n < 0) return fail('海报不存在')
+      return ok('/Activity/ComposedPoster?n=' + (n + 1))
+    },
+    // The composed poster, downloaded from the API root.
+    '/Activity/ComposedPoster': (ctx) => {
+      const file = join(POSTER_FILE, 'poster-' + Math.floor(Number(field(ctx, 'n')) || 0) + '.svg')
+      if (!existsSync(file)) return reply({ status: 404, raw: 'not found', contentType: 'text/plain' })
+      return reply({ status: 200, raw: readFileSync(file), contentType: 'image/svg+xml' })
+    },
+  },
+  () => {
+    roles = initialRoles()
+    offers = initialOffers()
+  },
+)
