@@ -45,7 +45,7 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 /** Opens a page of the app as the logged-in sample keeper (storage as the app writes it). */
-export async function openLoggedIn(browser: Browser, hash: string): Promise<Page> {
+export async function openLoggedIn(browser: Browser, hash: string, init?: () => void): Promise<Page> {
   const { keeper } = await import('../mock/data.ts')
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, locale: 'zh-CN' })
   const { token, memberInfo, ...rest } = keeper.login
@@ -57,6 +57,7 @@ export async function openLoggedIn(browser: Browser, hash: string): Promise<Page
     localStorage.clear()
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
   }, keys)
+  if (init) await context.addInitScript(init)
   const page = await context.newPage()
   await page.request.get(baseURL() + '__mock/reset')
   await page.goto(baseURL() + hash)

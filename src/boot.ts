@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import Shell from './platform/components/Shell.vue'
 import TitleBar from './platform/components/TitleBar.vue'
 import { installPageLifecycle, router } from './platform'
-import { parseUrl } from './platform/query'
+import { pageUrl, parseUrl } from './platform/query'
 import { buildRoutes, ENTRY_PAGE } from './pages'
 import { installServices } from './services'
 import { installComponents } from './components'
@@ -41,13 +41,7 @@ export function createAppInstance(): VueApp {
 export async function start(launch: Launch): Promise<void> {
   App.onLaunch(launch)
   App.onShow()
-  const url = '/' + launch.path + queryText(launch.query)
-  await router.reLaunch({ url })
-}
-
-function queryText(q: Record<string, string>): string {
-  const parts = Object.entries(q).map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
-  return parts.length ? '?' + parts.join('&') : ''
+  await router.reLaunch({ url: pageUrl('/' + launch.path, launch.query) })
 }
 
 export function setupRoutes(): void {

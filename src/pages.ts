@@ -3,14 +3,7 @@
 import type { Component } from 'vue'
 import type { RouteDef } from './platform/router'
 
-interface Flags {
-  tab?: boolean
-  root?: boolean
-  title?: string
-  plainTitle?: boolean
-  pullDown?: boolean
-  noLogin?: boolean
-}
+type Flags = Omit<RouteDef, 'path' | 'load'>
 
 export const ENTRY_PAGE = 'pages/HYadvertisement/HYadvertisement'
 export const LOGIN_PAGE = 'pages/login/login'

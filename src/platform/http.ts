@@ -1,6 +1,7 @@
 // HTTP client: JSON requests, multipart upload and download, each with a time-out.
 // The transport is the one seam tests replace with a fake server.
 import { networkTimeout } from '../config'
+import { withQuery } from './query'
 
 export interface HttpRequest {
   url: string
@@ -40,18 +41,6 @@ export interface Transport {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: HttpUpload): Promise<HttpResponse>
   download(url: string, timeout?: number): Promise<{ status: number; blob: Blob | null }>
-}
-
-function withQuery(url: string, data?: Record<string, unknown> | null): string {
-  if (!data) return url
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  if (!parts.length) return url
-  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
 }
 
 export function decodeBody(text: string): { data: unknown; notJson: boolean } {

@@ -22,7 +22,9 @@ export function entryOf(instance: ComponentInternalInstance | null): PageEntry |
 
 export function installPageLifecycle(app: App): void {
   app.mixin({
-    created(this: { $: ComponentInternalInstance; $options: Record<string, unknown> }) {
+    // Before the first render and after the page's own created(), so onLoad sees
+    // everything the page set up there.
+    beforeMount(this: { $: ComponentInternalInstance; $options: Record<string, unknown> }) {
       if (!this.$options.__page) return
       const entry = entryOf(this.$.parent)
       if (entry) router.attach(entry, this as unknown as PageVm)

@@ -3,16 +3,27 @@
 
 export type Query = Record<string, string>
 
-/** Builds a page address, percent-encoding every query value. */
-export function pageUrl(path: string, query?: Record<string, unknown>): string {
-  if (!query) return path
+/** "a=1&b=x%26y": each key and value percent-encoded; undefined fields left out, records as JSON. */
+export function encodeQuery(query?: Record<string, unknown> | null): string {
+  if (!query) return ''
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined) continue
     const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
     parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
   }
-  return parts.length ? path + (path.includes('?') ? '&' : '?') + parts.join('&') : path
+  return parts.join('&')
+}
+
+/** An address with the query appended to any it already has. */
+export function withQuery(url: string, query?: Record<string, unknown> | null): string {
+  const q = encodeQuery(query)
+  return q ? url + (url.includes('?') ? '&' : '?') + q : url
+}
+
+/** Builds a page address, percent-encoding every query value. */
+export function pageUrl(path: string, query?: Record<string, unknown>): string {
+  return withQuery(path, query)
 }
 
 function decodeOnce(text: string): string {

@@ -1,17 +1,9 @@
 // Delivery addresses: how they read on screen and what a save sends.
 import type { AddressInfo } from '../../types/records'
 
-/** One level of a region choice, as the region picker answers it. */
-export interface RegionItem {
-  name: string
-  value: string
-}
+import type { RegionChoice, RegionItem } from '../erha-picker/types'
 
-export interface RegionChoice {
-  province: RegionItem
-  city: RegionItem
-  area: RegionItem
-}
+export type { RegionChoice, RegionItem }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
