@@ -1,25 +1,18 @@
 // Billing a sample member who has no delivery address: "确定开单" asks for one,
 // the address book adds one with the region picker, and the chosen address goes
 // into the order.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openLoggedIn, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openLoggedIn, shot, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
 describe('billing asks for a delivery address and uses the one chosen', () => {
   it('looks up the member, adds and chooses an address, and creates the order with it', async () => {
-    const page = await openLoggedIn(browser, '#/pages/billing2/billing2')
+    const page = await openLoggedIn(browser(), '#/pages/billing2/billing2')
     const customer = SAMPLE_CUSTOMERS.member
 
     await page.getByPlaceholder('请输入客户手机号码').fill(customer.mobile)

@@ -1,23 +1,16 @@
 // The whole billing road in the browser: the customer, goods from the product
 // picker, a delivery address, the confirmation, payment on the pay page, and the
 // paid order in the bill records, down to its details.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseURL, launch, openLoggedIn, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, openLoggedIn, shot, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** Opens a page as the logged-in sample keeper; window.open is recorded. */
 async function openRecorded(hash: string): Promise<Page> {
-  const page = await openLoggedIn(browser, hash, () => {
+  const page = await openLoggedIn(browser(), hash, () => {
     const w = window as unknown as { __opened: string[] }
     w.__opened = []
     window.open = ((url?: string | URL) => {

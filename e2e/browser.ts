@@ -2,7 +2,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -26,6 +26,24 @@ export async function launch(): Promise<Browser> {
 }
 
 export const baseURL = () => inject('baseURL')
+
+/** One browser for the calling test file, started before its tests and closed after. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser did not start')
+    return browser
+  }
+}
+
+/** The selector of a route's page while it is the one on show. */
+export const visibleRoute = (route: string) => '.page-host[data-route="' + route + '"]:visible'
 
 /** A phone-sized page of the app with fresh storage and a fresh stand-in API. */
 export async function openApp(browser: Browser, hash = ''): Promise<Page> {

@@ -1,35 +1,25 @@
 // The frame in a real browser: the root address, deep links, the tab bar and the
 // browser's back button.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, openLoggedIn, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import { openApp, openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const visibleRoute = (route: string) => '.page-host[data-route="' + route + '"]:visible'
+const browser = useBrowser()
 
 describe('frame', () => {
   it('opens at its root on the entry page', async () => {
-    const page = await openApp(browser)
+    const page = await openApp(browser())
     await page.locator(visibleRoute('pages/HYadvertisement/HYadvertisement')).waitFor()
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
   })
 
   it('opens a deep link with its query, shows the tab bar on a tab page, and goes back with the browser', async () => {
-    let page = await openLoggedIn(browser, '#/pages/ShippingAddress/ShippingAddress')
+    let page = await openLoggedIn(browser(), '#/pages/ShippingAddress/ShippingAddress')
     await page.locator(visibleRoute('pages/ShippingAddress/ShippingAddress')).waitFor()
     expect(await page.locator('.tab-bar').count()).toBe(0)
 
     await page.context().close()
 
-    page = await openLoggedIn(browser, '#/pages/tabbar/tabbar-1/tabbarIndex')
+    page = await openLoggedIn(browser(), '#/pages/tabbar/tabbar-1/tabbarIndex')
     await page.locator(visibleRoute('pages/tabbar/tabbar-1/tabbarIndex')).waitFor()
     const tabs = page.locator('.tab-bar .tab-bar-item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '会员管理', '销售订单', '数据分析', '店铺中心'])
@@ -45,7 +35,7 @@ describe('frame', () => {
   })
 
   it('a deep link to a page that does not exist opens the entry page', async () => {
-    const page = await openApp(browser, '#/pages/nowhere/nowhere?x=1')
+    const page = await openApp(browser(), '#/pages/nowhere/nowhere?x=1')
     await page.locator(visibleRoute('pages/HYadvertisement/HYadvertisement')).waitFor()
   })
 })

@@ -1,20 +1,12 @@
 // A store keeper logs in and lands on the home tab: the function box, the offline
 // cashier with its shortcuts into billing, and the marketing centre.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, shot, useBrowser, visibleRoute } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/tabbar/tabbar-1/tabbarIndex'
-const visibleRoute = (route: string) => '.page-host[data-route="' + route + '"]:visible'
 const home = (page: Page) => page.locator(visibleRoute(HOME))
 
 async function logIn(page: Page) {
@@ -27,7 +19,7 @@ async function logIn(page: Page) {
 
 describe('home tab', () => {
   it('ends the login on the home tab with the function box, the cashier and the marketing centre', async () => {
-    const page = await openApp(browser)
+    const page = await openApp(browser())
     await logIn(page)
     await expect.poll(() => page.locator('.system-title h1').textContent()).toBe('首页')
     await expect.poll(() => page.locator('.tab-bar .tab-bar-item').count()).toBe(5)
@@ -53,7 +45,7 @@ describe('home tab', () => {
   })
 
   it('"新开订单" opens billing and "已付款" the paid bill records', async () => {
-    const page = await openApp(browser)
+    const page = await openApp(browser())
     await logIn(page)
     await home(page).getByText('新开订单', { exact: true }).click()
     await page.locator(visibleRoute('pages/billing2/billing2')).waitFor()

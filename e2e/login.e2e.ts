@@ -1,19 +1,11 @@
 // A store keeper's first start: the daily advertisement, the login by SMS code, and
 // the stored login on the next start. Also the packaged PDF page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseURL, launch, openApp, openLoggedIn, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, openApp, openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
 
-let browser: Browser
+const browser = useBrowser()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const visibleRoute = (route: string) => '.page-host[data-route="' + route + '"]:visible'
 const LOGIN = 'pages/login/login'
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -23,7 +15,7 @@ const stored = (page: Page, key: string) =>
 
 describe('login road', () => {
   it('shows the advertisement, logs in by SMS code and keeps the login for the next start', async () => {
-    const page = await openApp(browser)
+    const page = await openApp(browser())
     // The skip button shows its seconds once the advertisement is there.
     await page.getByText(/^跳过 \d+$/).waitFor()
     await shot(page, 'login-advertisement')
@@ -57,7 +49,7 @@ describe('login road', () => {
   })
 
   it('a wrong code leaves the login page as it was', async () => {
-    const page = await openApp(browser, '#/pages/login/login')
+    const page = await openApp(browser(), '#/pages/login/login')
     await page.locator(visibleRoute(LOGIN)).waitFor()
     await page.getByPlaceholder('手机号').fill('13800000000')
     await page.locator('.login-secret').fill('000000')
@@ -75,7 +67,7 @@ describe('login road', () => {
 describe('PDF preview', () => {
   it('draws the sample agreement page under page, and says so when a file cannot be read', async () => {
     const pdf = '/pic/upload/signPDF/sample.pdf'
-    const page = await openLoggedIn(browser, '#/pages/filePreview/filePreview?url=' + encodeURIComponent(pdf) + '&title=' + encodeURIComponent('分期协议'))
+    const page = await openLoggedIn(browser(), '#/pages/filePreview/filePreview?url=' + encodeURIComponent(pdf) + '&title=' + encodeURIComponent('分期协议'))
     await page.locator(visibleRoute('pages/filePreview/filePreview')).waitFor()
     const frame = page.frameLocator('iframe.preview-frame')
     await expect.poll(() => frame.locator('#pages canvas').count(), { timeout: 15000 }).toBe(2)
