@@ -2,13 +2,11 @@
 // the address book adds one with the region picker, and the chosen address goes
 // into the order.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openLoggedIn, shot, useBrowser } from './browser'
+import { openLoggedIn, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
 const browser = useBrowser()
 
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
 describe('billing asks for a delivery address and uses the one chosen', () => {
   it('looks up the member, adds and chooses an address, and creates the order with it', async () => {

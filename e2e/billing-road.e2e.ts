@@ -3,7 +3,7 @@
 // paid order in the bill records, down to its details.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openLoggedIn, shot, useBrowser } from './browser'
+import { addSampleAddress, baseURL, openLoggedIn, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
 const browser = useBrowser()
@@ -21,7 +21,6 @@ async function openRecorded(hash: string): Promise<Page> {
   return page
 }
 
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
 describe('billing road', () => {
@@ -66,14 +65,7 @@ describe('billing road', () => {
     await text(page, '确定开单').click()
     await text(page, '您当前暂未设置收货地址，请设置收货地址。').waitFor()
     await text(page, '去设置').click()
-    await text(page, '新增收货地址').click()
-    await page.getByPlaceholder('请填写姓名').fill('李收货')
-    await text(page, '点击选择地区').click()
-    await text(page, '广东省').click()
-    await text(page, '深圳市').click()
-    await text(page, '南山区').click()
-    await page.getByPlaceholder('请输入详细地址').fill('科技园1号')
-    await text(page, '下一步').click()
+    await addSampleAddress(page)
     await text(page, '李收货').click()
     await text(page, '优选商品').waitFor()
 

@@ -81,3 +81,19 @@ export async function openLoggedIn(browser: Browser, hash: string, init?: () => 
   await page.goto(baseURL() + hash)
   return page
 }
+
+/** The element whose whole text is `t`. */
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true })
+
+/** From the address book: adds 李收货's address in 广东省-深圳市-南山区 and saves it. */
+export async function addSampleAddress(page: Page): Promise<void> {
+  await text(page, '新增收货地址').click()
+  await page.getByPlaceholder('请填写姓名').fill('李收货')
+  await text(page, '点击选择地区').click()
+  await text(page, '广东省').click()
+  await text(page, '深圳市').click()
+  await text(page, '南山区').click()
+  await text(page, '广东省-深圳市-南山区').waitFor()
+  await page.getByPlaceholder('请输入详细地址').fill('科技园1号')
+  await text(page, '下一步').click()
+}
