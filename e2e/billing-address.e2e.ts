@@ -2,7 +2,7 @@
 // the address book adds one with the region picker, and the chosen address goes
 // into the order.
 import { describe, expect, it } from 'vitest'
-import { openLoggedIn, shot, text, useBrowser } from './browser'
+import { billCustomer, fillSampleAddress, openLoggedIn, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
 const browser = useBrowser()
@@ -13,10 +13,7 @@ describe('billing asks for a delivery address and uses the one chosen', () => {
     const page = await openLoggedIn(browser(), '#/pages/billing2/billing2')
     const customer = SAMPLE_CUSTOMERS.member
 
-    await page.getByPlaceholder('请输入客户手机号码').fill(customer.mobile)
-    await text(page, '下一步').click()
-    await expect.poll(() => page.getByText('会员姓名：' + customer.name).count()).toBe(1)
-    await text(page, '下一步').click()
+    await billCustomer(page, customer)
     // The sample member's cart starts with one line.
     await text(page, '玻尿酸补水面膜').waitFor()
     await expect.poll(() => page.getByText('总数量合计：1').count()).toBe(1)
@@ -28,16 +25,9 @@ describe('billing asks for a delivery address and uses the one chosen', () => {
 
     await text(page, '常用收货地址').waitFor()
     await text(page, '新增收货地址').click()
-    await page.getByPlaceholder('请填写姓名').fill('李收货')
     // The customer's number comes preset from the order.
     await expect.poll(() => page.getByPlaceholder('请填写手机号码').inputValue()).toBe(customer.mobile)
-    await text(page, '点击选择地区').click()
-    await text(page, '广东省').click()
-    await text(page, '深圳市').click()
-    await text(page, '南山区').click()
-    await text(page, '广东省-深圳市-南山区').waitFor()
-    await page.getByPlaceholder('请输入详细地址').fill('科技园1号')
-    await text(page, '下一步').click()
+    await fillSampleAddress(page)
 
     // Back in the chooser: the new address is listed; choosing it returns to billing.
     await text(page, '李收货').click()

@@ -3,7 +3,7 @@
 // paid order in the bill records, down to its details.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { addSampleAddress, baseURL, openLoggedIn, shot, text, useBrowser } from './browser'
+import { baseURL, billCustomer, fillSampleAddress, openLoggedIn, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
 const browser = useBrowser()
@@ -29,10 +29,7 @@ describe('billing road', () => {
     const customer = SAMPLE_CUSTOMERS.member
 
     // The customer and the cart.
-    await page.getByPlaceholder('请输入客户手机号码').fill(customer.mobile)
-    await text(page, '下一步').click()
-    await expect.poll(() => page.getByText('会员姓名：' + customer.name).count()).toBe(1)
-    await text(page, '下一步').click()
+    await billCustomer(page, customer)
     await text(page, '玻尿酸补水面膜').waitFor()
 
     // Regular goods from the picker: a model and a quantity, written at once.
@@ -65,7 +62,8 @@ describe('billing road', () => {
     await text(page, '确定开单').click()
     await text(page, '您当前暂未设置收货地址，请设置收货地址。').waitFor()
     await text(page, '去设置').click()
-    await addSampleAddress(page)
+    await text(page, '新增收货地址').click()
+    await fillSampleAddress(page)
     await text(page, '李收货').click()
     await text(page, '优选商品').waitFor()
 

@@ -2,7 +2,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -85,9 +85,8 @@ export async function openLoggedIn(browser: Browser, hash: string, init?: () => 
 /** The element whose whole text is `t`. */
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
-/** From the address book: adds 李收货's address in 广东省-深圳市-南山区 and saves it. */
-export async function addSampleAddress(page: Page): Promise<void> {
-  await text(page, '新增收货地址').click()
+/** On the new-address form: fills in 李收货's address in 广东省-深圳市-南山区 and saves it. */
+export async function fillSampleAddress(page: Page): Promise<void> {
   await page.getByPlaceholder('请填写姓名').fill('李收货')
   await text(page, '点击选择地区').click()
   await text(page, '广东省').click()
@@ -95,5 +94,13 @@ export async function addSampleAddress(page: Page): Promise<void> {
   await text(page, '南山区').click()
   await text(page, '广东省-深圳市-南山区').waitFor()
   await page.getByPlaceholder('请输入详细地址').fill('科技园1号')
+  await text(page, '下一步').click()
+}
+
+/** On the billing page: looks the customer up by mobile number and goes on to the cart. */
+export async function billCustomer(page: Page, customer: { mobile: string; name: string }): Promise<void> {
+  await page.getByPlaceholder('请输入客户手机号码').fill(customer.mobile)
+  await text(page, '下一步').click()
+  await expect.poll(() => page.getByText('会员姓名：' + customer.name).count()).toBe(1)
   await text(page, '下一步').click()
 }

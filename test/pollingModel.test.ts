@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
 import PollingHost from './fixtures/PollingHost.vue'
-import LandingPage from './fixtures/LandingPage.vue'
+import ProbeTarget from './fixtures/ProbeTarget.vue'
 import type { RouteDef } from '../src/platform'
 import { FAILURE_TEXT } from '../src/comm/request'
 import { getStorageData } from '../src/comm/storage'
@@ -14,8 +14,8 @@ const ACCOUNT = 'pages/myAccount/myAccount'
 
 const routes: RouteDef[] = [
   { path: 'test/polling', load: async () => PollingHost },
-  { path: PREVIEW, load: async () => LandingPage },
-  { path: ACCOUNT, load: async () => LandingPage },
+  { path: PREVIEW, load: async () => ProbeTarget },
+  { path: ACCOUNT, load: async () => ProbeTarget },
 ]
 
 const TITLES = { resign: '补签开店合同', pay: '您还不能操作', install: '已开通店铺分期权限' }
