@@ -23,6 +23,55 @@ export type MockHandler = (ctx: MockCtx) => unknown
 const handlers = new Map<string, MockHandler>()
 const resets: (() => void)[] = []
 
+/** Strict operations: "METHOD /Controller/Operation", the path matched letter for letter. */
+const operationsByPath = new Map<string, Map<string, MockHandler>>()
+const controls = new Map<string, MockHandler>()
+
+export type Method = 'GET' | 'POST'
+export type OperationKey = `${Method} /${string}`
+
+/**
+ * Registers operations as a real server has them: the exact path, one method each.
+ * A GET reads its fields from `ctx.query` only; a POST from `ctx.body` (and from
+ * `ctx.query` only where the operation puts a field in the address).
+ */
+export function operations(map: Record<OperationKey, MockHandler>, reset?: () => void): void {
+  for (const [key, fn] of Object.entries(map)) {
+    const sp = key.indexOf(' ')
+    const method = key.slice(0, sp).toUpperCase()
+    const path = key.slice(sp + 1)
+    let byMethod = operationsByPath.get(path)
+    if (!byMethod) operationsByPath.set(path, (byMethod = new Map()))
+    byMethod.set(method, fn)
+  }
+  if (reset) {
+    resets.push(reset)
+    reset()
+  }
+}
+
+/** Every strict operation the stand-in answers, as "METHOD /path". */
+export function operationList(): string[] {
+  const out: string[] = []
+  for (const [path, byMethod] of operationsByPath) for (const m of byMethod.keys()) out.push(m + ' ' + path)
+  return out.sort()
+}
+
+/** A control of the browser tests and the demo, served at "/__mock/<name>" (query in ctx.query). */
+export function control(name: string, fn: MockHandler): void {
+  controls.set(name, fn)
+}
+
+export function runControl(name: string, ctx: MockCtx): MockReply {
+  const fn = controls.get(name)
+  if (!fn) return { status: 404, body: { ok: false, error: 'no control ' + name } }
+  try {
+    return { status: 200, body: fn(ctx) ?? { ok: true } }
+  } catch (e) {
+    return { status: 500, body: { ok: false, error: String(e) } }
+  }
+}
+
 /** Registers handlers by path ("/Controller/Operation", matched without letter case). */
 export function register(map: Record<string, MockHandler>, reset?: () => void): void {
   for (const [path, fn] of Object.entries(map)) handlers.set(path.toLowerCase(), fn)
@@ -47,8 +96,21 @@ export function tokenOf(ctx: MockCtx): string {
 }
 
 export function handle(ctx: MockCtx): MockReply {
+  const byMethod = operationsByPath.get(ctx.path)
+  if (byMethod) {
+    const op = byMethod.get(ctx.method.toUpperCase())
+    if (!op) {
+      const expected = [...byMethod.keys()].join(' or ')
+      return { status: 405, body: { RetCode: 405, RetMsg: ctx.path + ' 只接受 ' + expected + ' 请求', RetData: null } }
+    }
+    return run(op, ctx)
+  }
   const fn = handlers.get(ctx.path.toLowerCase())
   if (!fn) return { status: 404, body: { RetCode: 404, RetMsg: '接口不存在: ' + ctx.path, RetData: null } }
+  return run(fn, ctx)
+}
+
+function run(fn: MockHandler, ctx: MockCtx): MockReply {
   try {
     const out = fn(ctx)
     if (out && typeof out === 'object' && '__reply' in (out as object)) return (out as { __reply: MockReply }).__reply

@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, normalize, extname } from 'node:path'
-import { handle, resetMock, type MockCtx } from './api.ts'
+import { handle, resetMock, runControl, type MockCtx } from './api.ts'
 import './handlers/index.ts'
 
 const FILES = join(process.cwd(), 'mock', 'files')
@@ -30,6 +30,10 @@ async function middleware(req: IncomingMessage, res: ServerResponse, next: () =>
   if (path === '/__mock/reset') {
     resetMock()
     return send(res, 200, { ok: true })
+  }
+  if (path.startsWith('/__mock/')) {
+    const out = runControl(path.slice('/__mock/'.length), { method: req.method ?? 'GET', path, query: Object.fromEntries(url.searchParams.entries()), body: {}, headers: {} })
+    return send(res, out.status ?? 200, out.body)
   }
   // Static files of the stand-in picture host, CDN and web host.
   const fileRoot = ['/pic/', '/cdn/', '/img/', '/web/', '/files/'].find((p) => path.startsWith(p))

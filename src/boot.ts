@@ -9,6 +9,8 @@ import { buildRoutes, ENTRY_PAGE } from './pages'
 import { installServices } from './services'
 import { installComponents } from './components'
 import { App } from './App'
+import { setTokenSource } from './comm/request'
+import { useStore } from './store'
 
 export interface Launch {
   path: string
@@ -29,6 +31,7 @@ export function createAppInstance(): VueApp {
   const pinia = createPinia()
   app.use(pinia)
   setActivePinia(pinia)
+  setTokenSource(() => useStore().token)
   installPageLifecycle(app)
   installServices(app)
   app.component('TitleBar', TitleBar)

@@ -19,10 +19,10 @@ export const TAB_BAR = [
 const tab = (title?: string, pullDown = false): Flags => ({ tab: true, root: true, title, pullDown })
 
 /** Every page of the app, by route. Pages without an entry here draw their own title bar. */
-export const PAGE_FLAGS: Record<string, Flags> = {
+export const PAGE_FLAGS = {
   // App shell
   'pages/HYadvertisement/HYadvertisement': { root: true },
-  'pages/login/login': {},
+  'pages/login/login': { noToken: true },
   'pages/gotoBackstage/gotoBackstage': {},
   'pages/filePreview/filePreview': {},
   'pages/filePreview/filePreviewTwo': { title: 'Heyue' },
@@ -125,9 +125,13 @@ export const PAGE_FLAGS: Record<string, Flags> = {
   'pages/msgDesc/msgDesc': {},
   'pages/agreement/agreement': { title: '合同协议' },
   'pages/agreementDetail/agreementDetail': {},
-}
+} satisfies Record<string, Flags>
 
-export const NO_LOGIN_PAGES = Object.keys(PAGE_FLAGS).filter((r) => PAGE_FLAGS[r].noLogin)
+/** Every route of the app. */
+export type Route = keyof typeof PAGE_FLAGS
+
+const FLAGS: Record<string, Flags> = PAGE_FLAGS
+export const NO_LOGIN_PAGES = Object.keys(FLAGS).filter((r) => FLAGS[r].noLogin)
 
 const files = import.meta.glob<Component>('./pages/**/*.vue')
 // The entry page is the first page of nearly every start: it ships in the main chunk.
@@ -136,7 +140,7 @@ const entry = import.meta.glob<Component>('./pages/HYadvertisement/HYadvertiseme
 /** The routes of the pages that are built. */
 export function buildRoutes(): RouteDef[] {
   const out: RouteDef[] = []
-  for (const [route, flags] of Object.entries(PAGE_FLAGS)) {
+  for (const [route, flags] of Object.entries(FLAGS)) {
     const eager = entry['./' + route + '.vue']
     const load = eager ? async () => eager : files['./' + route + '.vue']
     if (!load) continue

@@ -406,3 +406,38 @@ export async function createTestApp(opts: TestAppOptions = {}) {
 }
 
 export type TestApp = Awaited<ReturnType<typeof createTestApp>>
+
+export interface OpenPageOptions extends Omit<TestAppOptions, 'launch'> {
+  /**
+   * A page under the one opened, so its back has somewhere to go: a route of the
+   * app or of `routes`, or true for a plain stand-in page ("test/below").
+   */
+  below?: string | true
+  /** Open without the sample keeper's login in storage (no-login pages). */
+  loggedOut?: boolean
+}
+
+/** The stand-in page that sits below an opened page; shows "目标页" and its query. */
+export const BELOW = 'test/below'
+
+/** Boots the app straight into `route` with `query`, as the sample keeper unless `loggedOut`. */
+export async function openPage(route: string, query: Record<string, string> = {}, opts: OpenPageOptions = {}) {
+  const { below, loggedOut, ...rest } = opts
+  const routes = [...(rest.routes ?? [])]
+  if (below === true || below === BELOW) {
+    const { default: Target } = await import('./fixtures/ProbeTarget.vue')
+    routes.push({ path: BELOW, load: async () => Target })
+  }
+  const storage = rest.storage ?? (loggedOut ? {} : loggedInStorage())
+  if (!below) return createTestApp({ ...rest, routes, storage, launch: { path: route, query } })
+  const app = await createTestApp({ ...rest, routes, storage, launch: { path: below === true ? BELOW : below, query: {} } })
+  await app.navigate(pageUrlOf(route, query))
+  return app
+}
+
+function pageUrlOf(route: string, query: Record<string, string>): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
+    .join('&')
+  return '/' + route + (q ? '?' + q : '')
+}

@@ -7,7 +7,7 @@ import { router, type RouteDef } from '../src/platform'
 import { baseUrl } from '../src/config'
 
 const routes: RouteDef[] = [
-  { path: 'pages/login/login', load: async () => Probe },
+  { path: 'pages/login/login', load: async () => Probe, noToken: true },
   { path: 'test/a', load: async () => Probe },
 ]
 const url = baseUrl + '/X/Op'
@@ -51,15 +51,12 @@ describe('request', () => {
     ['a time-out', () => timeout(), FAILURE_TEXT.timeout],
     ['status 500', () => reply(500, 'oops'), FAILURE_TEXT.status],
     ['a body that is not JSON', () => reply(200, '<html>', { notJson: true }), FAILURE_TEXT['not-json']],
-  ])('%s is told to the user and to fail, the promise rejects and success is not called', async (_n, answer, text) => {
+  ])('%s is told to the user and to fail, the promise resolves null and success is not called', async (_n, answer, text) => {
     const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
     const fails: unknown[] = []
     let succeeded = false
-    const settled = await request({ url, success: () => (succeeded = true), fail: (f) => fails.push(f.RetMsg) }).then(
-      () => 'resolved',
-      (f) => 'rejected:' + f.RetMsg,
-    )
-    expect(settled).toBe('rejected:' + text)
+    const settled = await request({ url, success: () => (succeeded = true), fail: (f) => fails.push(f.RetMsg) })
+    expect(settled).toBeNull()
     expect(fails).toEqual([text])
     expect(succeeded).toBe(false)
     expect(app.toasts).toEqual([text])

@@ -1,10 +1,12 @@
 // The request service: one server call with the bearer token, a loading indicator
-// and the decoded answer handed to the caller, who tests RetCode itself.
+// and the decoded answer handed to the caller, who tests it with `accepted`.
+// A call that ends without an answer (time-out, network, HTTP status, not JSON)
+// is shown here and resolves null; so does a refusal when the caller asks for
+// `refusal` to be shown.
 import { uploadUrl } from '../config'
-import { LOGIN_PAGE } from '../pages'
 import { dialogs, http, HttpError, router, type HttpResponse } from '../platform'
 import type { UploadedFile } from '../types/records'
-import { useStore } from '../store'
+import { accepted, refusalText } from './envelope'
 
 export interface RequestOptions<T = any> {
   url: string
@@ -14,6 +16,11 @@ export interface RequestOptions<T = any> {
   fail?: (err: RequestFailure) => void
   loading?: boolean
   responseType?: 'arraybuffer' | string
+  /**
+   * Show a refusal (an answer that is not `accepted`) as a toast of its RetMsg, or of
+   * this text when it has none, and resolve null. Off by default: the answer is the caller's.
+   */
+  refusal?: string | boolean
 }
 
 /** Why a call did not end in an answer with status 200. */
@@ -41,10 +48,17 @@ function endLoading() {
   if (loadingCalls === 0) dialogs.hideLoading()
 }
 
+/** Where the token comes from; set once at start-up (the global store). */
+let tokenSource: () => string | null | undefined = () => ''
+export function setTokenSource(fn: () => string | null | undefined): void {
+  tokenSource = fn
+}
+
+/** Pages flagged `noToken` (the login page) send no bearer token. */
 function authHeaders(): Record<string, string> {
   const top = router.top()
-  if (!top || top.route === LOGIN_PAGE) return {}
-  return { Authorization: 'Bearer ' + (useStore().token ?? '') }
+  if (!top || top.def.noToken) return {}
+  return { Authorization: 'Bearer ' + (tokenSource() ?? '') }
 }
 
 function failureOf(e: unknown): RequestFailure {
@@ -54,16 +68,10 @@ function failureOf(e: unknown): RequestFailure {
 
 /**
  * Sends one call. `success` and the promise get the body of every answer with
- * status 200; any other end is shown to the user, goes to `fail` and rejects.
+ * status 200; any other end is shown to the user, goes to `fail` and resolves null.
+ * With `refusal`, a refusal is shown too and resolves null, so what resolves is accepted.
  */
-export function request<T = any>(options: RequestOptions<T>): Promise<T> {
-  const p = send(options)
-  // Callers that only pass handlers never see the rejection; the failure was shown.
-  p.catch(() => undefined)
-  return p
-}
-
-function send<T>(options: RequestOptions<T>): Promise<T> {
+export function request<T = any>(options: RequestOptions<T>): Promise<T | null> {
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const raw = options.responseType === 'arraybuffer'
   const headers = authHeaders()
@@ -75,7 +83,7 @@ function send<T>(options: RequestOptions<T>): Promise<T> {
     done = true
     if (loading) endLoading()
   }
-  const failed = (f: RequestFailure): Promise<T> => {
+  const failed = (f: RequestFailure): null => {
     finish()
     dialogs.showToast({ title: f.RetMsg, icon: 'none' })
     try {
@@ -83,7 +91,7 @@ function send<T>(options: RequestOptions<T>): Promise<T> {
     } catch (e) {
       console.error('[request] fail handler', e)
     }
-    return Promise.reject(f)
+    return null
   }
   return http
     .request({ url: options.url, method, data: options.data ?? undefined, headers, responseType: raw ? 'arraybuffer' : 'json' })
@@ -93,6 +101,11 @@ function send<T>(options: RequestOptions<T>): Promise<T> {
         if (res.notJson) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT['not-json'], kind: 'not-json', status: 200 })
         finish()
         const body = res.data as T
+        if (options.refusal && !raw && !accepted(body)) {
+          const fallback = typeof options.refusal === 'string' ? options.refusal : undefined
+          dialogs.showToast({ title: refusalText(body, fallback), icon: 'none' })
+          return null
+        }
         try {
           options.success?.(body)
         } catch (e) {

@@ -1,7 +1,7 @@
 // The layer that stands in for the app runtime's native side. Each service is a
 // plain object; tests replace the outside world (HTTP transport, native-only
 // services) by assigning to their members.
-export { router, routerState, listenToBrowserBack, type PageEntry, type RouteDef, type NavOptions } from './router'
+export { router, routerState, listenToBrowserBack, onPageEvent, type PageEvent, type PageEntry, type RouteDef, type NavOptions } from './router'
 export { definePage, installPageLifecycle, entryOf, setPageTitle, pageBelow } from './page'
 export { storage } from './storage'
 export { http, HttpError, type Transport, type HttpRequest, type HttpResponse, type HttpUpload } from './http'

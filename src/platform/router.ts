@@ -16,6 +16,8 @@ export interface RouteDef {
   plainTitle?: boolean
   pullDown?: boolean
   noLogin?: boolean
+  /** The page sends its calls without the bearer token (the login page). */
+  noToken?: boolean
 }
 
 export interface PageVm {
@@ -60,7 +62,38 @@ export const routerState = reactive({
 let syncAddress = true
 let appHidden = false
 
+/** The page events that code other than the page itself (composables, shared components) can follow. */
+export type PageEvent = 'show' | 'hide' | 'unload'
+const EVENT_OF: Partial<Record<Hook, PageEvent>> = { onShow: 'show', onHide: 'hide', onUnload: 'unload' }
+const listeners = new WeakMap<PageEntry, Map<PageEvent, Set<() => void>>>()
+
+/** Runs `fn` at each `event` of the page; returns the function that stops listening. */
+export function onPageEvent(entry: PageEntry, event: PageEvent, fn: () => void): () => void {
+  let byEvent = listeners.get(entry)
+  if (!byEvent) listeners.set(entry, (byEvent = new Map()))
+  let set = byEvent.get(event)
+  if (!set) byEvent.set(event, (set = new Set()))
+  set.add(fn)
+  return () => void set!.delete(fn)
+}
+
+function notify(entry: PageEntry, event: PageEvent): void {
+  const set = listeners.get(entry)?.get(event)
+  if (!set) return
+  for (const fn of [...set]) {
+    try {
+      fn()
+    } catch (e) {
+      console.error('[page] ' + entry.route + ' ' + event + ' listener failed', e)
+    }
+  }
+  if (event === 'unload') listeners.delete(entry)
+}
+
 function callHook(entry: PageEntry, hook: Hook, arg?: unknown): unknown {
+  const event = EVENT_OF[hook]
+  // Listeners stop their timers before the page's own hook runs, so the hook may start them anew.
+  if (event) notify(entry, event)
   const vm = entry.$vm
   if (!vm) return undefined
   const fn = vm.$options[hook]
@@ -114,7 +147,8 @@ async function makeEntry(url: string): Promise<PageEntry> {
 function unload(entry: PageEntry): void {
   if (!entry.alive) return
   entry.alive = false
-  callHook(entry, 'onUnload')
+  if (entry.$vm) callHook(entry, 'onUnload')
+  else notify(entry, 'unload')
 }
 
 function hideTop(): void {

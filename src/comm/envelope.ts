@@ -1,0 +1,26 @@
+// The one test of a server answer. Every operation answers in the ApiResult
+// envelope; RetCode 0 (a number or its text) means the server did what was asked.
+import type { ApiResult } from '../types/records'
+
+/** Whether `answer` is an envelope with RetCode 0. Anything else (null, text, other codes) is not. */
+export function accepted<T = any>(answer: unknown): answer is ApiResult<T> {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  const code = (answer as { RetCode?: unknown }).RetCode
+  if (code === null || code === undefined || code === '') return false
+  return Number(code) === 0
+}
+
+/** The server's message of a refusal, or `fallback` when it gave none. */
+export function refusalText(answer: unknown, fallback = '操作失败，请稍后重试'): string {
+  if (answer && typeof answer === 'object') {
+    const msg = (answer as { RetMsg?: unknown }).RetMsg
+    if (typeof msg === 'string' && msg.trim() !== '') return msg
+    if (typeof msg === 'number') return String(msg)
+  }
+  return fallback
+}
+
+/** The envelope's RetData when the answer is accepted, else null. */
+export function dataOf<T = any>(answer: unknown): T | null {
+  return accepted<T>(answer) ? ((answer as ApiResult<T>).RetData ?? null) : null
+}

@@ -1,0 +1,131 @@
+// A list read page by page, owned by a page. `load(pageIndex)` asks the server for
+// one page and resolves its RetData (an array, or { Data, RowCount }), or null when
+// the call failed or was refused (the request service or the page has said why).
+//
+// The rules every list keeps:
+// - a page shorter than the page size ends the list, and so does an empty page
+//   (a list may name another rule: `ends`);
+// - a failed page does not advance the index: the next reach asks it again;
+// - one page is asked at a time;
+// - `reload()` (a show, a pull-down, a new filter or search) starts over from page 1,
+//   and an answer asked before it is dropped; so is every answer after the page unloads.
+import { reactive } from 'vue'
+import { stopWithPage } from './pageLife'
+
+export interface PageRows<T> {
+  rows: T[]
+  /** RowCount of the answer, when it gave one. */
+  total: number | null
+}
+
+/** Reads the rows of a page answer: an array, or { Data, RowCount }. */
+export function pageRows<T = any>(retData: unknown): PageRows<T> {
+  if (Array.isArray(retData)) return { rows: retData as T[], total: null }
+  if (retData && typeof retData === 'object') {
+    const d = retData as { Data?: unknown; RowCount?: unknown }
+    const rows = Array.isArray(d.Data) ? (d.Data as T[]) : []
+    const n = d.RowCount === undefined || d.RowCount === null || d.RowCount === '' ? NaN : Number(d.RowCount)
+    return { rows, total: Number.isFinite(n) ? n : null }
+  }
+  return { rows: [], total: null }
+}
+
+export interface EndsContext<T> {
+  rows: T[]
+  total: number | null
+  /** Every row so far, this page's included. */
+  items: T[]
+  pageIndex: number
+  pageSize: number
+  data: unknown
+}
+
+/** The usual rule: a page shorter than the page size (an empty one too) ends the list. */
+export const endsWhenShort = <T>(c: EndsContext<T>): boolean => c.rows.length < c.pageSize
+/** The list ends when it holds RowCount rows (or the page was empty). */
+export const endsAtRowCount = <T>(c: EndsContext<T>): boolean => c.rows.length === 0 || (c.total !== null && c.items.length >= c.total)
+
+export interface PagedListOptions<T> {
+  pageSize: number
+  /** When the list has ended after a page (default: `endsWhenShort`). */
+  ends?: (c: EndsContext<T>) => boolean
+  /** Reads the rows of an answer (default: `pageRows`). */
+  read?: (data: unknown) => PageRows<T>
+  /** The first page's index (default 1). */
+  firstPage?: number
+}
+
+export interface PagedList<T> {
+  items: T[]
+  /** The index of the last page taken; firstPage - 1 before any. */
+  readonly pageIndex: number
+  readonly finished: boolean
+  readonly loading: boolean
+  /** Whether a first page has been answered since the last reload (for the empty state). */
+  readonly loaded: boolean
+  readonly total: number | null
+  /** Starts over from the first page; resolves when that page is in (or dropped). */
+  reload(): Promise<void>
+  /** Asks the next page unless the list has ended or a page is being asked. */
+  next(): Promise<void>
+  /** Empties the list without asking anything (and drops pending answers). */
+  clear(): void
+}
+
+export function usePagedList<T = any>(load: (pageIndex: number, pageSize: number) => Promise<unknown | null>, opts: PagedListOptions<T>): PagedList<T> {
+  const first = opts.firstPage ?? 1
+  const ends = opts.ends ?? endsWhenShort
+  const read = opts.read ?? pageRows
+  let generation = 0
+  const state = reactive({
+    items: [] as T[],
+    pageIndex: first - 1,
+    finished: false,
+    loading: false,
+    loaded: false,
+    total: null as number | null,
+    clear() {
+      generation++
+      state.items = []
+      state.pageIndex = first - 1
+      state.finished = false
+      state.loading = false
+      state.loaded = false
+      state.total = null
+    },
+    reload() {
+      state.clear()
+      return ask()
+    },
+    next() {
+      if (state.finished || state.loading) return Promise.resolve()
+      return ask()
+    },
+  })
+
+  async function ask(): Promise<void> {
+    const gen = generation
+    const index = state.pageIndex + 1
+    state.loading = true
+    let data: unknown
+    try {
+      data = await load(index, opts.pageSize)
+    } catch (e) {
+      console.error('[paged list]', e)
+      data = null
+    }
+    if (gen !== generation) return
+    state.loading = false
+    if (data === null || data === undefined) return
+    const { rows, total } = read(data)
+    const items = index === first ? rows.slice() : (state.items as T[]).concat(rows)
+    state.items = items as typeof state.items
+    state.pageIndex = index
+    state.total = total
+    state.loaded = true
+    state.finished = ends({ rows, total, items, pageIndex: index, pageSize: opts.pageSize, data })
+  }
+
+  stopWithPage(() => void generation++, { whileHidden: true })
+  return state as unknown as PagedList<T>
+}

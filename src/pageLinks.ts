@@ -1,0 +1,67 @@
+// Typed page addresses: a route of the app and the query it takes. Every page that
+// reads a query names it here, so a caller cannot misspell the route or a field.
+// Values are percent-encoded by pageUrl and decoded once by the runtime.
+import { GotoUrl } from './comm/comm'
+import type { Route } from './pages'
+import { pageUrl } from './platform/query'
+import { router } from './platform'
+
+type Value = string | number | boolean | null | undefined
+type Fields = Record<string, Value | Record<string, unknown> | unknown[]>
+
+/** The query of each page that reads one; pages not named here take none. Grouped by area. */
+export interface PageQueries {
+  // App shell
+  'pages/filePreview/filePreview': { url: string; title?: string }
+  'pages/filePreview/filePreviewTwo': { url: string; title?: string }
+  'pages/guidePage/guidePage': { type: Value }
+  'pages/web-view/web-view': { query: string }
+  // Billing and sales orders
+  'pages/OrderRecord/OrderRecord': { type: Value }
+  'pages/billing2/billing2': { Mobile?: Value }
+  'pages/billing2/ConfirmBilling': { OrderID: Value; MemberID?: Value; Mobile?: Value; Name?: Value }
+  'pages/newOrderDetails/newOrderDetails': { orderid: Value }
+  'pages/newProductList/newProductList': { MemberID: Value; Type: Value; [k: string]: Value }
+  'pages/ShippingAddress/ShippingAddress': { [k: string]: Value }
+  'pages/ShippingAddress/NoLoginAddAddress': { MemberId: Value; Id?: Value }
+  'pages/easySubscribe/easySubscribe': { MemberID: Value }
+  'pages/subscribeOrderList/subscribeOrderList': { id: Value; type: Value }
+  // Members
+  // Home workbench
+  'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
+  // Franchise sales, contracts and store network
+  // Store centre
+}
+
+type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]
+
+/** The address "/route?..." of a page with its query encoded. */
+export function linkTo<R extends Route>(route: R, ...query: QueryArg<R>): string {
+  return pageUrl('/' + route, (query[0] ?? undefined) as Record<string, unknown> | undefined)
+}
+
+/**
+ * Opening pages by route. `open` goes through the app's navigation (the login check,
+ * tabs switched, "relaunch=1" restarts); the others are the runtime's verbs.
+ */
+export const go = {
+  open<R extends Route>(route: R, ...query: QueryArg<R>): false | void {
+    return GotoUrl(linkTo(route, ...query))
+  },
+  /** Opens without the login check (the no-login pages and the pages they lead to). */
+  openFree<R extends Route>(route: R, ...query: QueryArg<R>): void {
+    GotoUrl(linkTo(route, ...query), true)
+  },
+  push<R extends Route>(route: R, ...query: QueryArg<R>): Promise<void> {
+    return router.navigateTo({ url: linkTo(route, ...query) })
+  },
+  replace<R extends Route>(route: R, ...query: QueryArg<R>): Promise<void> {
+    return router.redirectTo({ url: linkTo(route, ...query) })
+  },
+  relaunch<R extends Route>(route: R, ...query: QueryArg<R>): Promise<void> {
+    return router.reLaunch({ url: linkTo(route, ...query) })
+  },
+  tab(route: Route): Promise<void> {
+    return router.switchTab({ url: '/' + route })
+  },
+}

@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BELOW, deferred, openPage } from './harness'
+import Probe, { probe } from './fixtures/ComposablesProbe.vue'
+import { accepted, refusalText } from '../src/comm/envelope'
+import { endsAtRowCount, pageRows } from '../src/composables'
+
+const PROBE = 'test/composables'
+const routes = [{ path: PROBE, load: async () => Probe }]
+const open = () => openPage(PROBE, {}, { routes, below: true })
+
+beforeEach(() => {
+  probe.ticks = []
+  probe.tick = () => undefined
+  probe.load = () => Promise.resolve([])
+  probe.whileHidden = false
+  probe.pageSize = 3
+})
+
+describe('answers', () => {
+  it.each([
+    ['RetCode 0 with data', { RetCode: 0, RetMsg: 'ok', RetData: { a: 1 } }, true, 'ok'],
+    ['RetCode 0 with null RetData', { RetCode: 0, RetMsg: '', RetData: null }, true, '兜底'],
+    ['RetCode 1', { RetCode: 1, RetMsg: '余额不足', RetData: null }, false, '余额不足'],
+    ['"0" as a string', { RetCode: '0', RetMsg: 'ok' }, true, 'ok'],
+    ['no RetCode', { RetMsg: 'x' }, false, 'x'],
+    ['a string body', '<html>', false, '兜底'],
+    ['an array', [0], false, '兜底'],
+    ['null', null, false, '兜底'],
+    ['undefined', undefined, false, '兜底'],
+  ])('%s: accepted %s, refusal text %j', (_n, answer, ok, text) => {
+    expect(accepted(answer)).toBe(ok)
+    expect(refusalText(answer, '兜底')).toBe(text)
+  })
+})
+
+describe('page poller', () => {
+  it('ticks every 3000 ms from the start, not after unload', async () => {
+    const app = await open()
+    probe.tick = () => void probe.ticks.push('t')
+    app.page.poller.start()
+    await app.advance(2999)
+    expect(probe.ticks).toEqual([])
+    await app.advance(1)
+    await app.advance(3000)
+    expect(probe.ticks).toEqual(['t', 't'])
+    await app.back()
+    expect(app.route).toBe(BELOW)
+    await app.advance(9000)
+    expect(probe.ticks).toEqual(['t', 't'])
+  })
+
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('whileHidden %s: ticks while a page covers it: %i', async (whileHidden, n) => {
+    probe.whileHidden = whileHidden
+    const app = await open()
+    probe.tick = () => void probe.ticks.push('t')
+    app.page.poller.start()
+    await app.navigate('/' + BELOW)
+    await app.advance(6000)
+    expect(probe.ticks).toHaveLength(n)
+  })
+
+  it('skips ticks while an answer is pending and tells a stopped run it no longer counts', async () => {
+    const app = await open()
+    const slow = deferred()
+    const lives: (() => boolean)[] = []
+    probe.tick = (live) => {
+      lives.push(live)
+      probe.ticks.push('t')
+      return slow.promise
+    }
+    app.page.poller.start()
+    await app.advance(9000)
+    expect(probe.ticks).toEqual(['t'])
+    expect(lives[0]()).toBe(true)
+    app.page.poller.stop()
+    expect(lives[0]()).toBe(false)
+    slow.resolve(null)
+    await app.flush()
+  })
+})
+
+describe('countdown and pause', () => {
+  it('counts down by the second and stops on hide', async () => {
+    const app = await open()
+    app.page.countdown.start()
+    await app.flush()
+    expect(app.has('倒计时5')).toBe(true)
+    await app.advance(2000)
+    expect(app.has('倒计时3')).toBe(true)
+    await app.hideApp()
+    expect(app.page.countdown.running).toBe(false)
+  })
+
+  it('restarts the pause on each run and drops it on unload', async () => {
+    const app = await open()
+    app.page.pause.run()
+    await app.advance(900)
+    app.page.pause.run()
+    await app.advance(900)
+    expect(probe.ticks).toEqual([])
+    await app.advance(100)
+    expect(probe.ticks).toEqual(['paused'])
+    app.page.pause.run()
+    await app.back()
+    await app.advance(2000)
+    expect(probe.ticks).toEqual(['paused'])
+  })
+})
+
+describe('paged list', () => {
+  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
+
+  it.each([
+    ['a full page', [rows(3)], false],
+    ['a short page', [rows(2)], true],
+    ['an empty page', [[]], true],
+    ['a full page, then an empty one', [rows(3), []], true],
+  ])('%s: finished %s', async (_n, pages, finished) => {
+    const app = await open()
+    let i = 0
+    probe.load = async () => pages[i++]
+    for (let k = 0; k < pages.length; k++) await app.page.list.next()
+    expect(app.page.list.finished).toBe(finished)
+  })
+
+  it('keeps the index after a failed page, asks one page at a time and starts over on reload', async () => {
+    const app = await open()
+    const asked: number[] = []
+    let fail = false
+    let gate = deferred<void>()
+    probe.load = async (page) => {
+      asked.push(page)
+      await gate.promise
+      return fail ? null : rows(3, page * 10)
+    }
+    const first = app.page.list.next()
+    void app.page.list.next()
+    gate.resolve()
+    await first
+    expect(asked).toEqual([1])
+    fail = true
+    gate = deferred()
+    gate.resolve()
+    await app.page.list.next()
+    expect(app.page.list.pageIndex).toBe(1)
+    fail = false
+    await app.page.list.next()
+    expect(asked).toEqual([1, 2, 2])
+    expect(app.page.list.items).toEqual([10, 11, 12, 20, 21, 22])
+    await app.page.list.reload()
+    expect(app.page.list.items).toEqual([10, 11, 12])
+  })
+
+  it('drops the answer of a page asked before a reload', async () => {
+    const app = await open()
+    const old = deferred<unknown>()
+    probe.load = () => old.promise
+    void app.page.list.next()
+    probe.load = async () => ['新']
+    await app.page.list.reload()
+    old.resolve(['旧'])
+    await app.flush()
+    expect(app.page.list.items).toEqual(['新'])
+    expect(app.has('行新')).toBe(true)
+    expect(app.has('行旧')).toBe(false)
+  })
+
+  it.each([
+    [{ Data: [1, 2], RowCount: 2 }, true],
+    [{ Data: [1, 2], RowCount: 40 }, false],
+    [{ Data: [] }, true],
+    [{ RowCount: 5 }, true],
+  ])('the RowCount rule on %j: ended %s', (data, ended) => {
+    const { rows, total } = pageRows(data)
+    expect(endsAtRowCount({ rows, total, items: rows, pageIndex: 1, pageSize: 20, data })).toBe(ended)
+  })
+})
