@@ -3,6 +3,17 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { entryOf, onPageEvent } from '../platform'
 
+/**
+ * The component (page) a composable belongs to, as its callbacks get it: created in
+ * `setup()`, a composable cannot see the page's methods yet, so its callbacks are
+ * handed the page and call them when they run: `usePagedList((i, page) => page.load(i), ...)`.
+ */
+export type PageThis = Record<string, any>
+
+export function currentPage(): PageThis {
+  return (getCurrentInstance()?.proxy ?? {}) as PageThis
+}
+
 export interface LifeOptions {
   /** Keep going while the page is hidden under another page or the app is in the background. */
   whileHidden?: boolean

@@ -1,7 +1,7 @@
 // A countdown in steps of one second (SMS codes, the advertisement's skip), owned
 // by a page: it stops by itself when the page hides (unless `whileHidden`) or unloads.
 import { reactive } from 'vue'
-import { stopWithPage, type LifeOptions } from './pageLife'
+import { currentPage, stopWithPage, type LifeOptions, type PageThis } from './pageLife'
 
 export interface Countdown {
   /** Seconds left; 0 when not running. */
@@ -14,13 +14,14 @@ export interface Countdown {
 
 export interface CountdownOptions extends LifeOptions {
   /** Runs once the count reaches 0 (not when stopped). */
-  onEnd?: () => void
+  onEnd?: (page: PageThis) => void
   /** Runs at the start and after every step with the seconds left. */
-  onTick?: (left: number) => void
+  onTick?: (left: number, page: PageThis) => void
 }
 
 export function useCountdown(seconds: number, opts: CountdownOptions = {}): Countdown {
   let timer: ReturnType<typeof setInterval> | null = null
+  const page = currentPage()
   const state = reactive({
     left: 0,
     running: false,
@@ -28,13 +29,13 @@ export function useCountdown(seconds: number, opts: CountdownOptions = {}): Coun
       state.stop()
       state.left = Math.max(0, Math.floor(from))
       state.running = true
-      opts.onTick?.(state.left)
+      opts.onTick?.(state.left, page)
       timer = setInterval(() => {
         state.left -= 1
-        opts.onTick?.(state.left)
+        opts.onTick?.(state.left, page)
         if (state.left <= 0) {
           state.stop()
-          opts.onEnd?.()
+          opts.onEnd?.(page)
         }
       }, 1000)
     },

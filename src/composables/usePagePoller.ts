@@ -3,9 +3,9 @@
 // or unloads. While a tick's promise is pending the next ticks are skipped, so a
 // slow answer is handled once; `live()` tells a tick whether its run still counts.
 import { reactive } from 'vue'
-import { stopWithPage, type LifeOptions } from './pageLife'
+import { currentPage, stopWithPage, type LifeOptions, type PageThis } from './pageLife'
 
-export type PollTick = (live: () => boolean) => unknown
+export type PollTick = (live: () => boolean, page: PageThis) => unknown
 
 export interface PagePoller {
   readonly running: boolean
@@ -19,6 +19,7 @@ export function usePagePoller(ms: number, tick?: PollTick, opts: LifeOptions = {
   let generation = 0
   let pending = false
   let current = tick
+  const page = currentPage()
   const state = reactive({
     running: false,
     start(next?: PollTick) {
@@ -32,7 +33,7 @@ export function usePagePoller(ms: number, tick?: PollTick, opts: LifeOptions = {
         if (pending || !live()) return
         let out: unknown
         try {
-          out = current!(live)
+          out = current!(live, page)
         } catch (e) {
           console.error('[poller]', e)
           return

@@ -1,4 +1,4 @@
-// A list read page by page, owned by a page. `load(pageIndex)` asks the server for
+// A list read page by page, owned by a page. `load(pageIndex, page)` asks the server for
 // one page and resolves its RetData (an array, or { Data, RowCount }), or null when
 // the call failed or was refused (the request service or the page has said why).
 //
@@ -10,7 +10,7 @@
 // - `reload()` (a show, a pull-down, a new filter or search) starts over from page 1,
 //   and an answer asked before it is dropped; so is every answer after the page unloads.
 import { reactive } from 'vue'
-import { stopWithPage } from './pageLife'
+import { currentPage, stopWithPage, type PageThis } from './pageLife'
 
 export interface PageRows<T> {
   rows: T[]
@@ -72,7 +72,8 @@ export interface PagedList<T> {
   clear(): void
 }
 
-export function usePagedList<T = any>(load: (pageIndex: number, pageSize: number) => Promise<unknown | null>, opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) => Promise<unknown | null>, opts: PagedListOptions<T>): PagedList<T> {
+  const page = currentPage()
   const first = opts.firstPage ?? 1
   const ends = opts.ends ?? endsWhenShort
   const read = opts.read ?? pageRows
@@ -109,7 +110,7 @@ export function usePagedList<T = any>(load: (pageIndex: number, pageSize: number
     state.loading = true
     let data: unknown
     try {
-      data = await load(index, opts.pageSize)
+      data = await load(index, page)
     } catch (e) {
       console.error('[paged list]', e)
       data = null

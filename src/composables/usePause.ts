@@ -2,20 +2,21 @@
 // the last keystroke, a back 1500 ms after a notice. Running it again restarts the
 // pause; it is dropped when the page hides (unless `whileHidden`) or unloads.
 import { reactive } from 'vue'
-import { stopWithPage, type LifeOptions } from './pageLife'
+import { currentPage, stopWithPage, type LifeOptions, type PageThis } from './pageLife'
 
 export interface Pause {
   readonly pending: boolean
   /** Runs `fn` (or the creation's) after the pause, dropping a step still waiting. */
-  run(fn?: () => void): void
+  run(fn?: (page: PageThis) => void): void
   cancel(): void
 }
 
-export function usePause(ms: number, fn?: () => void, opts: LifeOptions = {}): Pause {
+export function usePause(ms: number, fn?: (page: PageThis) => void, opts: LifeOptions = {}): Pause {
   let timer: ReturnType<typeof setTimeout> | null = null
+  const page = currentPage()
   const state = reactive({
     pending: false,
-    run(next?: () => void) {
+    run(next?: (page: PageThis) => void) {
       state.cancel()
       const step = next ?? fn
       if (!step) return
@@ -24,7 +25,7 @@ export function usePause(ms: number, fn?: () => void, opts: LifeOptions = {}): P
         timer = null
         state.pending = false
         try {
-          step()
+          step(page)
         } catch (e) {
           console.error('[pause]', e)
         }
