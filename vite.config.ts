@@ -20,6 +20,8 @@ export default defineConfig(({ command }) => ({
   base: './',
   plugins: [vue(), noRemoteFonts(), pdfAssets(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
   build: {
+    // OUT_DIR lets several builds (and their browser tests) run side by side.
+    outDir: process.env.OUT_DIR || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // The app, and the packaged PDF page that the in-app web view loads.
@@ -31,5 +33,6 @@ export default defineConfig(({ command }) => ({
     },
   },
   server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
   define: command === 'build' ? {} : {},
 }))
