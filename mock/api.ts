@@ -32,17 +32,25 @@ export type OperationKey = `${Method} /${string}`
 
 /**
  * Registers operations as a real server has them: the exact path, one method each.
- * A GET reads its fields from `ctx.query` only; a POST from `ctx.body` (and from
- * `ctx.query` only where the operation puts a field in the address).
+ * A GET sees only its query (`ctx.body` is empty). A POST reads its body; where it
+ * also takes fields in the address, name them after a "?" ("POST /Op/Name?payMoney")
+ * and it sees only those; "POST /Op/Name?" takes none.
  */
 export function operations(map: Record<OperationKey, MockHandler>, reset?: () => void): void {
   for (const [key, fn] of Object.entries(map)) {
     const sp = key.indexOf(' ')
     const method = key.slice(0, sp).toUpperCase()
-    const path = key.slice(sp + 1)
+    const [path, inAddress] = key.slice(sp + 1).split('?')
+    const queryFields = inAddress === undefined ? null : inAddress.split(',').map((f) => f.trim()).filter(Boolean)
     let byMethod = operationsByPath.get(path)
     if (!byMethod) operationsByPath.set(path, (byMethod = new Map()))
-    byMethod.set(method, fn)
+    byMethod.set(method, (ctx) => {
+      if (method === 'GET') return fn({ ...ctx, body: {} })
+      if (queryFields === null) return fn(ctx)
+      const query: Record<string, string> = {}
+      for (const f of queryFields) if (f in ctx.query) query[f] = ctx.query[f]
+      return fn({ ...ctx, query })
+    })
   }
   if (reset) {
     resets.push(reset)

@@ -1,5 +1,5 @@
 // The address book of the store keeper and of customers.
-import { register, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { memberByToken, SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../data.ts'
 import type { AddressInfo } from '../../src/types/records.ts'
 
@@ -102,33 +102,33 @@ function keeperId(ctx: MockCtx): string | null {
 
 const arg = (ctx: MockCtx, k: string): string => String(ctx.query[k] ?? (ctx.body && typeof ctx.body === 'object' ? ctx.body[k] ?? '' : ''))
 
-register(
+operations(
   {
-    '/Address/GetListAddress': (ctx) => {
+    'GET /Address/GetListAddress': (ctx) => {
       const me = keeperId(ctx)
       if (!me) return fail('登录已失效，请重新登录', 401)
       return ok(addressesOf(me))
     },
-    '/Address/NoLoginGetListAddress': (ctx) => ok(addressesOf(arg(ctx, 'MemberId'))),
-    '/Address/GetAddressById': (ctx) => {
+    'GET /Address/NoLoginGetListAddress': (ctx) => ok(addressesOf(arg(ctx, 'MemberId'))),
+    'GET /Address/GetAddressById': (ctx) => {
       const hit = find(arg(ctx, 'Id'))
       return hit ? ok({ ...hit.list[hit.index] }) : fail('收货地址不存在')
     },
-    '/Address/AddAddress': (ctx) => {
+    'POST /Address/AddAddress?': (ctx) => {
       const me = keeperId(ctx)
       if (!me) return fail('登录已失效，请重新登录', 401)
       const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>
       const owner = body.MemberId ? String(body.MemberId) : me
       return saveAddress(owner, body)
     },
-    '/Address/DelAddress': (ctx) => {
+    'GET /Address/DelAddress': (ctx) => {
       if (!keeperId(ctx)) return fail('登录已失效，请重新登录', 401)
       const hit = find(arg(ctx, 'Id'))
       if (!hit) return fail('收货地址不存在')
       hit.list.splice(hit.index, 1)
       return ok(null, { RetMsg: '删除成功' })
     },
-    '/Address/SetDefault': (ctx) => {
+    'GET /Address/SetDefault': (ctx) => {
       const hit = find(arg(ctx, 'Id'))
       if (!hit) return fail('收货地址不存在')
       makeDefault(hit.owner, hit.list[hit.index].Id!)

@@ -1,7 +1,7 @@
 // The signing prompt: the contract and installment checks, the e-sign chain and the
 // fund application. The sample keeper has signed, so the app is usable; the signers
 // below answer so that each of the prompt's boxes comes up.
-import { register, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { SAMPLE_KEEPER } from '../data.ts'
 
 const NIL_GUID = '00000000-0000-0000-0000-000000000000'
@@ -61,15 +61,15 @@ function signPage(ctx: MockCtx, flowId: string): string {
   return 'http://' + host + '/web/esign-sign.svg?flow=' + encodeURIComponent(flowId)
 }
 
-register(
+operations(
   {
-    '/Sign/GetHasSigned': (ctx) => ok(!!byMobile(field(ctx, 'Mobile'))?.signed),
-    '/Sign/GetMyHasSigned': (ctx) => {
+    'GET /Sign/GetHasSigned': (ctx) => ok(!!byMobile(field(ctx, 'Mobile'))?.signed),
+    'GET /Sign/GetMyHasSigned': (ctx) => {
       const s = byToken(ctx)
       if (!s) return fail('登录已失效，请重新登录', 401)
       return ok(s.signed, { BackRetDate: s.RealName ? { RealName: s.RealName, IDNumber: s.IDNumber } : null })
     },
-    '/Sign/GetAccountByMobile': (ctx) => {
+    'GET /Sign/GetAccountByMobile': (ctx) => {
       const mobile = field(ctx, 'Mobile')
       const acc = [...accounts.values()].find((a) => a.mobile === mobile)
       if (acc) return ok({ E_SignAccountId: acc.id, IDNumber: acc.IDNumber, RealName: acc.RealName })
@@ -77,16 +77,16 @@ register(
       if (s?.signed) return ok({ E_SignAccountId: 'esign-' + s.mobile, IDNumber: s.IDNumber, RealName: s.RealName })
       return ok(null)
     },
-    '/Sign/GetSecurityInstallmentByMobile': (ctx) => {
+    'GET /Sign/GetSecurityInstallmentByMobile': (ctx) => {
       const s = byMobile(field(ctx, 'Mobile'))
       return ok({ Id: s ? s.installmentId : NIL_GUID, Mobile: field(ctx, 'Mobile') })
     },
-    '/Sign/GetCacheSignUrl': (ctx) => {
+    'GET /Sign/GetCacheSignUrl': (ctx) => {
       const s = byToken(ctx)
       if (!s || !s.pendingSign) return ok({})
       return ok({ shortUrl: signPage(ctx, 'installment-' + s.mobile) })
     },
-    '/Sign/CreateAccount': (ctx) => {
+    'POST /Sign/CreateAccount?': (ctx) => {
       const RealName = field(ctx, 'RealName').trim()
       const IDNumber = field(ctx, 'IDNumber').trim()
       const mobile = field(ctx, 'Mobile')
@@ -99,14 +99,14 @@ register(
       accounts.set(id, { id, mobile, RealName, IDNumber })
       return ok({ E_SignAccountId: id })
     },
-    '/Sign/CreatePatchOneStep': (ctx) => {
+    'POST /Sign/CreatePatchOneStep?': (ctx) => {
       const id = field(ctx, 'E_SignAccountId')
       if (!accounts.has(id)) return fail('签约账户不存在')
       const flowId = 'flow-' + ++seq
       flows.set(flowId, id)
       return ok({ flowId })
     },
-    '/Sign/GetSignUrl': (ctx) => {
+    'POST /Sign/GetSignUrl?': (ctx) => {
       const flowId = field(ctx, 'FlowId')
       const id = field(ctx, 'E_SignAccountId')
       if (flows.get(flowId) !== id) return fail('签署流程不存在')
@@ -116,7 +116,7 @@ register(
       if (s && acc) Object.assign(s, { signed: true, RealName: acc.RealName, IDNumber: acc.IDNumber })
       return ok({ shortUrl: signPage(ctx, flowId) })
     },
-    '/UpgradePartner/ApplyFund': (ctx) => {
+    'GET /UpgradePartner/ApplyFund': (ctx) => {
       const s = byToken(ctx)
       if (!s) return fail('登录已失效，请重新登录', 401)
       if (s.FundStatus !== 1) return fail('当前不可申请基金')

@@ -1,15 +1,15 @@
 // Start-up: the remote configuration, the logged-in member and the advertisement.
-import { register, ok, fail, tokenOf } from '../api.ts'
+import { operations, ok, fail, tokenOf } from '../api.ts'
 import { memberByToken } from '../data.ts'
 
-register({
-  '/Config/GetComConfig': () => ok({ Version: 210, UpdateBagOrNot: 0, UpdateMsg: '', ApplyCardUrl: '' }),
-  '/Auth/GetLoginMemberInfo': (ctx) => {
+operations({
+  'GET /Config/GetComConfig': () => ok({ Version: 210, UpdateBagOrNot: 0, UpdateMsg: '', ApplyCardUrl: '' }),
+  'GET /Auth/GetLoginMemberInfo': (ctx) => {
     const m = memberByToken(tokenOf(ctx))
     if (!m) return fail('登录已失效，请重新登录', 401)
     const { token: _t, ...rest } = m.login
     return ok(rest)
   },
   // The daily advertisement: shown once a day, skipped or gone after a few seconds.
-  '/Config/GetAdvertisement': () => ok({ ImgUrl: '/img/advertisement/ad-1.svg', OpenUrl: '', OutTime: 3, IsForceDisplay: 0 }),
+  'GET /Config/GetAdvertisement': () => ok({ ImgUrl: '/img/advertisement/ad-1.svg', OpenUrl: '', OutTime: 3, IsForceDisplay: 0 }),
 })

@@ -1,5 +1,5 @@
 // Login, SMS codes and the payment-amount gate.
-import { register, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { keeper, memberByToken, SAMPLE_KEEPER } from '../data.ts'
 
 const isMobile = (v: unknown) => typeof v === 'string' && /^1\d{10}$/.test(v)
@@ -11,14 +11,14 @@ function login(ctx: MockCtx, secret: string) {
   return null
 }
 
-register({
-  '/Auth/SendVerification': (ctx) => {
+operations({
+  'GET /Auth/SendVerification': (ctx) => {
     if (!isMobile(field(ctx, 'phone'))) return fail('请输入正确的手机号')
     return ok(null, { RetMsg: '发送成功' })
   },
-  '/Auth/VerifyCaptcha': (ctx) => login(ctx, SAMPLE_KEEPER.code),
-  '/Auth/VerifyPassword': (ctx) => login(ctx, SAMPLE_KEEPER.password),
-  '/UpgradePartner/GetLevel4UpgradeInfo': (ctx) => {
+  'GET /Auth/VerifyCaptcha': (ctx) => login(ctx, SAMPLE_KEEPER.code),
+  'GET /Auth/VerifyPassword': (ctx) => login(ctx, SAMPLE_KEEPER.password),
+  'GET /UpgradePartner/GetLevel4UpgradeInfo': (ctx) => {
     if (!memberByToken(tokenOf(ctx))) return fail('登录已失效，请重新登录', 401)
     return ok({ Pay: 6800, UnPay: 0, TotalFee: 6800, OrderUpLevelId: 'b7d1e0a2-3c4f-4a5b-9c6d-000000000401' })
   },

@@ -1,5 +1,5 @@
 // Region, bank and branch lists and the payment start of the payment sheet.
-import { register, ok, fail, type MockCtx } from '../api.ts'
+import { operations, ok, fail, type MockCtx } from '../api.ts'
 
 interface Region {
   code: string
@@ -81,12 +81,12 @@ function startPay(ctx: MockCtx) {
   }
 }
 
-register({
-  '/Withdrawal/ProvinceInit': () => ok(REGIONS.map(entry)),
-  '/Withdrawal/GetCityByProCode': (ctx) => ok((citiesOf(fields(ctx).ProvinceCode) ?? []).map(entry)),
-  '/Withdrawal/GetAreaByCityCode': (ctx) => ok((cityOf(fields(ctx).CityCode)?.children ?? []).map(entry)),
-  '/Withdrawal/GetBankList': () => ok(BANKS),
-  '/Withdrawal/GetBranchNameByCodes': (ctx) => {
+operations({
+  'GET /Withdrawal/ProvinceInit': () => ok(REGIONS.map(entry)),
+  'GET /Withdrawal/GetCityByProCode': (ctx) => ok((citiesOf(fields(ctx).ProvinceCode) ?? []).map(entry)),
+  'GET /Withdrawal/GetAreaByCityCode': (ctx) => ok((cityOf(fields(ctx).CityCode)?.children ?? []).map(entry)),
+  'GET /Withdrawal/GetBankList': () => ok(BANKS),
+  'GET /Withdrawal/GetBranchNameByCodes': (ctx) => {
     const f = fields(ctx)
     const bank = BANKS.find((b) => b.BankName === String(f.BankName ?? ''))
     if (!bank) return fail('未找到该银行')
@@ -96,10 +96,10 @@ register({
     const place = city.name.replace(/市$/, '')
     return ok((city.children ?? []).map((a) => ({ SubBranchName: bank.BankName + place + a.name.replace(/区$/, '') + '支行' })))
   },
-  '/Purchase/CreatePurchaseUpVipPay': startPay,
-  '/SpecificEvaluation/CreatePay': startPay,
+  'POST /Purchase/CreatePurchaseUpVipPay?': startPay,
+  'POST /SpecificEvaluation/CreatePay?': startPay,
   // The experience-pack payment answers outside the envelope.
-  '/ExperiencePack/ExperiencePackOrderPay': (ctx) => {
+  'POST /ExperiencePack/ExperiencePackOrderPay?': (ctx) => {
     const f = fields(ctx)
     if (!f.payId) return { RetCode: 1, RetMsg: '订单不存在' }
     return { pay_url: payPage(ctx, f.payId) }

@@ -2,7 +2,7 @@
 // purchase type and category, product details, exclusive pick-up offers, monthly
 // gifts, the summary of a bill order, its pay page and pay picture, and the
 // payment state. Cart lines live in the bill cart of the billing area.
-import { register, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { memberByToken } from '../data.ts'
 import {
   billOrder,
@@ -248,9 +248,9 @@ function origin(ctx: MockCtx): string {
   return 'http://' + (ctx.headers.host || '127.0.0.1:5173')
 }
 
-register(
+operations(
   {
-    '/Bill/GetProductInfo': (ctx) => {
+    'GET /Bill/GetProductInfo': (ctx) => {
       const k = keeperOf(ctx)
       if (!k) return NOT_LOGGED_IN()
       const memberId = field(ctx, 'UserMember')
@@ -264,19 +264,19 @@ register(
       const Info = all.slice((index - 1) * size, index * size).map((p) => row(p, memberId))
       return ok({ NowInfo: { Info }, SmallClassifications: categorised ? CATEGORIES : [] })
     },
-    '/Bill/GetProductDetails': (ctx) => {
+    'GET /Bill/GetProductDetails': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const p = productById(field(ctx, 'productId'))
       if (!p) return fail('商品不存在')
       return ok({ ProductId: p.ProductId, ProductName: p.ProductName, ImgToFriends: p.img, ProductModels: p.models.map((m) => ({ ...m })) })
     },
-    '/Bill/GetreceiveProductDetails': (ctx) => {
+    'GET /Bill/GetreceiveProductDetails': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const p = productById(field(ctx, 'productId'))
       if (!p || p.type !== 3) return fail('没有可领取的专属产品')
       return ok(offer(p, field(ctx, 'UserMember')), { BackRetDate: { ProductModelId: p.models[0].ModelId } })
     },
-    '/Bill/MonthlyGiftReceive': (ctx) => {
+    'POST /Bill/MonthlyGiftReceive?': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const list = Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>[]) : []
       if (!list.length) return fail('您还未领取产品，请选择领取的产品！')
@@ -294,7 +294,7 @@ register(
       for (const item of items) setCartNum(memberId, 5, item!.model.ProductModelId, 1, item!)
       return ok(null)
     },
-    '/Bill/PayBillIndex': (ctx) => {
+    'GET /Bill/PayBillIndex': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const order = orderById(field(ctx, 'OrderID'))
       if (!order || order.UserMemberId !== field(ctx, 'UserMember')) return fail('订单不存在')
@@ -306,25 +306,25 @@ register(
         UserAddressInfo: addressInfo(order),
       })
     },
-    '/Bill/PayOrder': (ctx) => {
+    'GET /Bill/PayOrder': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       const page = origin(ctx) + '/web/pay.html?order=' + encodeURIComponent(order.OrderId)
       return ok('', { BackRetDate: page })
     },
-    '/Bill/IsPayOrder': (ctx) => {
+    'GET /Bill/IsPayOrder': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const order = orderById(field(ctx, 'OrderId'))
       if (!order) return fail('订单不存在')
       return ok(isPaid(order))
     },
-    '/bill/GetPayImage': (ctx) => {
+    'GET /bill/GetPayImage': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       if (!orderById(field(ctx, 'OrderId'))) return fail('订单不存在')
       return ok('pay-code.png')
     },
-    '/Bill/UpdateOrderAddressInfo': (ctx) => {
+    'POST /Bill/UpdateOrderAddressInfo?': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
@@ -340,7 +340,7 @@ register(
       return ok(null)
     },
     // The stand-in payment page calls this when it opens: the order is paid.
-    '/Bill/MockPay': (ctx) => {
+    'GET /Bill/MockPay': (ctx) => {
       const order = orderById(field(ctx, 'OrderId'))
       if (!order) return fail('订单不存在')
       if (isPaid(order)) return ok(true)

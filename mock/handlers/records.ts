@@ -1,6 +1,6 @@
 // Bill records and bill details. The billing mock adds a record when it creates an
 // order (addBillRecord) and marks it paid when the payment arrives (markBillPaid).
-import { register, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { memberByToken, SAMPLE_CUSTOMERS } from '../data.ts'
 import { groupTotal, type BillGroup, type BillLine } from '../../src/comm/billCart.ts'
 import { sumFen } from '../../src/comm/money.ts'
@@ -161,9 +161,9 @@ function productInfos(rec: BillRecord) {
   )
 }
 
-register(
+operations(
   {
-    '/Bill/GetPayList': (ctx) => {
+    'GET /Bill/GetPayList': (ctx) => {
       if (!memberByToken(tokenOf(ctx))) return fail('登录已失效，请重新登录', 401)
       const state = Number(arg(ctx, 'PayStaus'))
       const size = Math.max(1, Number(arg(ctx, 'pageSize')) || 10)
@@ -181,7 +181,7 @@ register(
       }))
       return ok({ Data, RowCount: all.length })
     },
-    '/Bill/GetOrderInfo': (ctx) => {
+    'GET /Bill/GetOrderInfo': (ctx) => {
       const rec = billRecordById(arg(ctx, 'OrderID'))
       if (!rec) return fail('订单不存在')
       return ok(structuredClone(rec.Groups), {
