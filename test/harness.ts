@@ -75,7 +75,7 @@ export interface TestAppOptions {
   /** Extra routes (test fixtures) besides the app's pages. */
   routes?: RouteDef[]
   /** Starting values of the fake native services (alipayResult, installResult, chosenImages). */
-  native?: { alipayResult?: 'unavailable' | 'paid' | 'failed'; installResult?: 'ok' | 'fail'; chosenImages?: string[] }
+  native?: { alipayResult?: 'unavailable' | 'paid' | 'failed'; installResult?: 'ok' | 'fail'; chosenImages?: string[]; browser?: boolean }
 }
 
 function pathOf(url: string): string {
@@ -162,9 +162,12 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     alipayResult: 'unavailable' as 'unavailable' | 'paid' | 'failed',
     installResult: 'fail' as 'ok' | 'fail',
     chosenImages: [] as string[],
+    browser: false,
     ...(opts.native ?? {}),
   }
   device.closeSplash = () => void native.splashCloses++
+  // The native shell installs packages; `browser: true` plays the app in a browser.
+  device.canInstall = () => !native.browser
   device.install = (p: string) => {
     native.installs.push(p)
     return native.installResult === 'ok' ? Promise.resolve() : Promise.reject({ code: 'E1' })

@@ -129,7 +129,7 @@ describe('requestPost', () => {
 })
 
 describe('uploadImg', () => {
-  it('resolves with the stored file on RetCode 1 and stays unresolved on a failure', async () => {
+  it('resolves with the stored file on RetCode 1 and with null after the toast on a failure', async () => {
     const { uploadImg } = await import('../src/comm/request')
     const { uploadUrl } = await import('../src/config')
     let code = 1
@@ -137,10 +137,9 @@ describe('uploadImg', () => {
     expect(await new uploadImg().upload_one('blob:x')).toEqual({ FileUrl: '/upload/a.png' })
     expect(app.lastCall(uploadUrl)?.data).toMatchObject({ file: 'blob:x', user: 'test' })
     code = 0
-    let resolved = false
-    void new uploadImg().upload_one('blob:y').then(() => (resolved = true))
-    await app.flush()
-    expect(resolved).toBe(false)
+    expect(await new uploadImg().upload_one('blob:y')).toBeNull()
     expect(app.lastToast).toBe('图片上传失败')
+    app.answer(uploadUrl, () => timeout())
+    expect(await new uploadImg().upload_one('blob:z')).toBeNull()
   })
 })

@@ -154,6 +154,19 @@ describe('update check', () => {
     expect(again.native.restarts).toBe(1)
   })
 
+  it.each([
+    ['in the app, a newer version', false, 211, 1, '版本过低，可能会影响您的使用！E1]'],
+    ['in a browser, a newer version', true, 211, 0, '版本过低，可能会影响您的使用！'],
+    ['in a browser, the same version', true, 210, 0, undefined],
+  ])('%s: %i downloads and the toast %j once a start', async (_n, browser, Version, downloads, toast) => {
+    const pkg = '/web/TempApp/HY5E8C0F4.wgt'
+    const app = await createTestApp({ routes, native: { browser }, server: { ...config({ Version }), [pkg]: () => 'pkg' } })
+    expect(app.callsTo(pkg)).toHaveLength(downloads)
+    app.store().getConfigureFile()
+    await app.flush()
+    expect(app.toasts).toEqual(toast ? [toast] : [])
+  })
+
   it('a download that ends with another status installs nothing', async () => {
     const { reply } = await import('./harness')
     const app = await createTestApp({ routes, server: { ...config({ Version: 300 }), '/web/TempApp/HY5E8C0F4.wgt': () => reply(404, '') } })

@@ -117,20 +117,20 @@ export function request<T = any>(options: RequestOptions<T>): Promise<T | null> 
     )
 }
 
-/** Uploads one local picture to the picture host; resolves only when it is stored. */
+/**
+ * Uploads one local picture to the picture host: resolves the stored file, or null
+ * after the toast "图片上传失败" (so a caller's loading state always ends).
+ */
 export class uploadImg {
-  upload_one(path: string): Promise<UploadedFile> {
-    return new Promise((resolve) => {
-      http
-        .upload({ url: uploadUrl, file: path, fileField: 'file', formData: { user: 'test' } })
-        .then(
-          (res) => {
-            const body = res.data as { RetCode?: number; RetData?: UploadedFile } | null
-            if (res.status === 200 && body && Number(body.RetCode) === 1 && body.RetData?.FileUrl) resolve(body.RetData)
-            else dialogs.showToast({ title: '图片上传失败', icon: 'none' })
-          },
-          () => dialogs.showToast({ title: '图片上传失败', icon: 'none' }),
-        )
-    })
+  upload_one(path: string): Promise<UploadedFile | null> {
+    const failed = () => {
+      dialogs.showToast({ title: '图片上传失败', icon: 'none' })
+      return null
+    }
+    return http.upload({ url: uploadUrl, file: path, fileField: 'file', formData: { user: 'test' } }).then((res) => {
+      const body = res.data as { RetCode?: number; RetData?: UploadedFile } | null
+      if (res.status === 200 && body && Number(body.RetCode) === 1 && body.RetData?.FileUrl) return body.RetData
+      return failed()
+    }, failed)
   }
 }

@@ -5,6 +5,7 @@ type Bag = Record<string, any>
 
 export function setData(this: Bag, entries: Record<string, unknown>, done?: () => void): void {
   const page = this
+  let added = false
   for (const [rawPath, value] of Object.entries(entries ?? {})) {
     const path = rawPath.replace(/\[/g, '.').replace(/\]/g, '')
     const segs = path.split('.').filter((s) => s !== '')
@@ -21,11 +22,17 @@ export function setData(this: Bag, entries: Record<string, unknown>, done?: () =
       target = target[seg]
     }
     if (target === page && !(last in page.$data) && !(last in page)) {
-      // A new page field: kept in the page's data so later writes refresh the view.
+      // A new page field: kept in the page's data so later writes refresh the view. The
+      // page remembers that a name was missing when the view first read it; forget that,
+      // so the next render reads the field from the data.
       page.$data[last] = value
+      const cache = (page.$ as { accessCache?: Record<string, unknown> } | undefined)?.accessCache
+      if (cache) delete cache[last]
+      added = true
     } else {
       target[last] = value
     }
   }
+  if (added) page.$forceUpdate?.()
   if (done) void nextTick(done)
 }

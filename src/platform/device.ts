@@ -43,6 +43,10 @@ export const device = {
     const filePath = res.blob ? URL.createObjectURL(res.blob) : null
     return { status: res.status, filePath }
   },
+  /** Whether this platform can install an update package (a browser cannot). */
+  canInstall(): boolean {
+    return false
+  },
   /** Installs a downloaded package. A browser cannot: it rejects with a failure code. */
   install(_filePath: string): Promise<void> {
     return Promise.reject(Object.assign(new NotAvailable('安装更新包'), { code: 'UNSUPPORTED' }))

@@ -42,6 +42,8 @@ export const useStore = defineStore('app', {
     statusBarHeight: 0,
     navigationHeight: 45,
     customHeight: 40,
+    /** Whether this start has already said the version is too old. */
+    outdatedShown: false,
   }),
   actions: {
     /** Update check: the remote configuration, and a newer build installed. */
@@ -56,9 +58,18 @@ export const useStore = defineStore('app', {
           this.ConfigureFile = cfg
           const installed = device.version().versionCode
           if (!(Number(cfg.Version) > Number(installed))) return
+          // Where no package can be installed (a browser), downloading one is wasted.
+          if (!device.canInstall()) return this.warnOutdated()
           void this.installUpdate(Number(cfg.UpdateBagOrNot) === 1)
         },
       }).catch(() => undefined)
+    },
+
+    /** "版本过低，可能会影响您的使用！" (with a failure code), at most once a start. */
+    warnOutdated(code?: string): void {
+      if (this.outdatedShown) return
+      this.outdatedShown = true
+      dialogs.showToast({ title: '版本过低，可能会影响您的使用！' + (code === undefined ? '' : code + ']'), icon: 'none' })
     },
 
     async installUpdate(full: boolean): Promise<void> {
@@ -70,16 +81,11 @@ export const useStore = defineStore('app', {
         file = { status: 0, filePath: null }
       }
       box.close()
-      if (file.status !== 200 || !file.filePath) {
-        dialogs.showToast({ title: '版本过低，可能会影响您的使用！', icon: 'none' })
-        return
-      }
+      if (file.status !== 200 || !file.filePath) return this.warnOutdated()
       try {
         await device.install(file.filePath)
       } catch (e) {
-        const code = (e as { code?: unknown })?.code ?? ''
-        dialogs.showToast({ title: '版本过低，可能会影响您的使用！' + String(code) + ']', icon: 'none' })
-        return
+        return this.warnOutdated(String((e as { code?: unknown })?.code ?? ''))
       }
       box.close()
       void dialogs.showModal({ title: '升级提示', content: this.message, showCancel: false, confirmText: '确定' })
