@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, deferred, loggedInStorage, ok, reply, timeout, type FakeHandler, type TestApp } from './harness'
 import Probe from './fixtures/ProbePage.vue'
 import { router, storage, type RouteDef } from '../src/platform'
+import { downloadPageUrl } from '../src/config'
 
 const AD_PATH = '/Config/GetAdvertisement'
 const AD_PAGE = 'pages/HYadvertisement/HYadvertisement'
@@ -240,6 +241,8 @@ describe('end page of the invitation road', () => {
     await app.tap('下载APP')
     expect(app.native.left).toHaveLength(1)
     expect(app.native.left[0]).toMatch(/^https?:\/\/.+\/web\/TempApp\/Index\.html$/)
+    // The address is the setting's (VITE_DOWNLOAD_PAGE_URL), made absolute.
+    expect(app.native.left[0]).toBe(new URL(downloadPageUrl, location.href).href)
     await app.tap('‹')
     expect(app.modals).toEqual([])
     expect(app.stack).toEqual(['pages/gotoBackstage/gotoBackstage', 'pages/login/login'])

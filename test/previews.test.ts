@@ -64,5 +64,12 @@ describe('web view of a JSON query', () => {
     expect(app.route).toBe('pages/web-view/web-view')
     expect(app.top!.title).toBe(title)
     expect(frame(app)).toBe(src)
+    // A site that refuses to be framed leaves the view blank: its address opens outside.
+    expect(app.has('在浏览器中打开')).toBe(src !== null)
+    if (src) {
+      expect(app.has(src)).toBe(true)
+      await app.tap('在浏览器中打开')
+      expect(app.native.opened).toEqual([src])
+    }
   })
 })
