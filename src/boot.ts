@@ -3,6 +3,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import Shell from './platform/components/Shell.vue'
 import TitleBar from './platform/components/TitleBar.vue'
+import { installPlatformParts } from './platform/components/parts'
 import { installPageLifecycle, router } from './platform'
 import { pageUrl, parseUrl } from './platform/query'
 import { buildRoutes, ENTRY_PAGE } from './pages'
@@ -35,6 +36,7 @@ export function createAppInstance(): VueApp {
   installPageLifecycle(app)
   installServices(app)
   app.component('TitleBar', TitleBar)
+  installPlatformParts(app)
   installComponents(app)
   app.config.errorHandler = (err, _vm, info) => console.error('[app] ' + info, err)
   return app

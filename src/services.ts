@@ -51,5 +51,9 @@ declare module 'vue' {
 declare module 'vue' {
   interface GlobalComponents {
     TitleBar: typeof import('./platform/components/TitleBar.vue')['default']
+    AppIcon: typeof import('./platform/components/AppIcon.vue')['default']
+    SideDrawer: typeof import('./platform/components/SideDrawer.vue')['default']
+    VerticalTabs: typeof import('./platform/components/VerticalTabs.vue')['default']
+    ScrollTabs: typeof import('./platform/components/ScrollTabs.vue')['default']
   }
 }

@@ -42,6 +42,21 @@ describe('page runtime', () => {
   })
 })
 
+describe('platform view parts', () => {
+  it('icons, the scrolling tab bar, vertical tabs and the side drawer are there for every page', async () => {
+    const { default: Parts } = await import('./fixtures/PlatformParts.vue')
+    const app = await createTestApp({ routes: [{ path: 'test/parts', load: async () => Parts }], launch: { path: 'test/parts', query: {} } })
+    await app.flush()
+    expect(app.el!.querySelector('.van-icon-phone-o')).not.toBeNull()
+    await app.tap('皮肤分析')
+    expect(app.has('当前第2项')).toBe(true)
+    await app.tap('精华')
+    expect(app.has('左侧第1项')).toBe(true)
+    await app.tap('打开抽屉')
+    expect(app.has('抽屉内容')).toBe(true)
+  })
+})
+
 describe('setData', () => {
   it('creates containers by the next segment and new fields, then calls back once', async () => {
     const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
