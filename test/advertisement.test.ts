@@ -222,6 +222,16 @@ describe('first-use guide', () => {
     expect(app.store()[flag]).toBe(false)
   })
 
+  it('a feature page that fails to open leaves the guide unseen, to show again', async () => {
+    const broken = [...routes.filter((r) => r.path !== 'pages/exchangeVip/exchangeVip'), { path: 'pages/exchangeVip/exchangeVip', load: () => Promise.reject(new Error('chunk failed')) }]
+    const app = await createTestApp({ routes: broken, storage: loggedInStorage(), launch: { path: 'pages/guidePage/guidePage', query: { type: '2' } } })
+    await app.tap('下一步')
+    await app.tap('完成')
+    expect(app.route).toBe('pages/guidePage/guidePage')
+    expect(storage.getSync('upgradeVipStatu')).not.toBe(1)
+    expect(app.store().upgradeVipStatu).toBe(true)
+  })
+
   it('another type shows no picture and its button does nothing', async () => {
     const app = await guide({ type: '3' })
     expect(app.has('服务店铺')).toBe(true)
