@@ -1,7 +1,9 @@
 // Start-up benchmark: builds the app and a bare Vue 3 page the same way, serves
-// both, and measures in headless Chromium, side by side, the time until the first
-// page is painted and the bytes of JS and CSS loaded before it.
-//   npm run bench:start            (ROUNDS=7 by default)
+// both, and measures in headless Chromium at 4x CPU throttle, side by side, the time
+// until the first page is painted and the bytes of JS and CSS loaded before it.
+// Then, in the app alone: a tap to the next page painted (median of TAPS taps) and
+// the JS heap after garbage collection at the start and after CYCLES push/back cycles.
+//   npm run bench:start            (ROUNDS=7, TAPS=20, CYCLES=200, THROTTLE=4 by default)
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
@@ -10,6 +12,17 @@ import { dirname, join } from 'node:path'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const rounds = Number(process.env.ROUNDS ?? 7)
+const taps = Number(process.env.TAPS ?? 20)
+const cycles = Number(process.env.CYCLES ?? 200)
+const throttle = Number(process.env.THROTTLE ?? 4)
+
+/** A page whose CPU runs `throttle` times slower, as on a phone. */
+async function throttledPage(context) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  return { page, cdp }
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -53,6 +66,68 @@ const measure = () =>
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
+/** The sample keeper's login (from the stand-in's SMS-code login) as the app keeps it in storage. */
+async function loginKeys(context, url) {
+  const res = await context.request.get(url + 'api/v5/Auth/VerifyCaptcha?phone=13800000000&captcha=123456')
+  const { token, memberInfo, ...rest } = await res.json()
+  return { token, userInfo: memberInfo, ...rest }
+}
+
+// From the home tab: "已付款" pushes the bill records; browser back returns.
+const HOME = '#/pages/tabbar/tabbar-1/tabbarIndex'
+const RECORDS = '.page-host[data-route="pages/OrderRecord/OrderRecord"]'
+
+async function tapAndMemory(url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
+  }, await loginKeys(context, url))
+  const { page, cdp } = await throttledPage(context)
+  await page.request.get(url + '__mock/reset')
+  await page.goto(url + HOME)
+  const entry = page.getByText('已付款', { exact: true }).first()
+  await entry.waitFor()
+  const open = async () => {
+    const t = await page.evaluate(
+      (sel) =>
+        new Promise((resolve) => {
+          const start = performance.now()
+          const shown = () => {
+            const el = document.querySelector(sel)
+            return el && el.offsetParent !== null && el.textContent.trim()
+          }
+          const obs = new MutationObserver(() => {
+            if (!shown()) return
+            obs.disconnect()
+            requestAnimationFrame(() => resolve(performance.now() - start))
+          })
+          obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+          const target = [...document.querySelectorAll('.page-host *')].reverse().find((e) => e.offsetParent !== null && e.textContent.trim() === '已付款')
+          target.click()
+        }),
+      RECORDS,
+    )
+    await page.goBack()
+    await entry.waitFor()
+    return t
+  }
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  await open() // the page's chunk is fetched once
+  const heapStart = await heap()
+  const times = []
+  for (let i = 0; i < taps; i++) times.push(await open())
+  for (let i = taps; i < cycles; i++) await open()
+  const heapEnd = await heap()
+  await context.close()
+  return { ms: median(times), heapStart, heapEnd }
+}
+
 const app = await serve(join(root, 'vite.config.ts'), root, join(root, 'bench/out/app'))
 const bare = await serve(false, join(root, 'bench/bare'), join(root, 'bench/out/bare'))
 const browser = await chromium.launch({
@@ -64,13 +139,14 @@ try {
   for (let i = 0; i < rounds; i++) {
     for (const [name, target] of [['app', app], ['bare', bare]]) {
       const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
-      const page = await context.newPage()
+      const { page } = await throttledPage(context)
       await page.addInitScript(`window.__measure = ${measure.toString()}`)
       await page.goto(target.url, { waitUntil: 'commit' })
       results[name].push(await page.evaluate(() => window.__measure()))
       await context.close()
     }
   }
+  results.tap = await tapAndMemory(app.url)
 } finally {
   await browser.close()
   app.server.httpServer.close()
@@ -85,4 +161,8 @@ console.log(line('app', a))
 console.log(line('bare', b))
 const tr = a.ms / b.ms
 const br = a.kb / b.kb
-console.log(`ratio time ${tr.toFixed(2)}x (target 1.3x)   bytes ${br.toFixed(2)}x (target 2.5x)   median of ${rounds} rounds`)
+console.log(`ratio time ${tr.toFixed(2)}x (target 1.3x)   bytes ${br.toFixed(2)}x (target 2.0x)   median of ${rounds} rounds at ${throttle}x CPU throttle`)
+const t = results.tap
+const mb = (n) => (n / 1048576).toFixed(2) + ' MiB'
+console.log(`tap to next page painted ${t.ms.toFixed(1)} ms (median of ${taps}, target under 100 ms)`)
+console.log(`JS heap after GC: start ${mb(t.heapStart)}, after ${cycles} push/back cycles ${mb(t.heapEnd)} (${(((t.heapEnd - t.heapStart) / t.heapStart) * 100).toFixed(1)}%, target within 10%)`)
