@@ -88,41 +88,63 @@ async function tapAndMemory(url) {
   const { page, cdp } = await throttledPage(context)
   await page.request.get(url + '__mock/reset')
   await page.goto(url + HOME)
-  const entry = page.getByText('已付款', { exact: true }).first()
-  await entry.waitFor()
-  const open = async () => {
-    const t = await page.evaluate(
-      (sel) =>
-        new Promise((resolve) => {
-          const start = performance.now()
-          const shown = () => {
-            const el = document.querySelector(sel)
-            return el && el.offsetParent !== null && el.textContent.trim()
-          }
-          const obs = new MutationObserver(() => {
-            if (!shown()) return
-            obs.disconnect()
-            requestAnimationFrame(() => resolve(performance.now() - start))
+  await page.getByText('已付款', { exact: true }).first().waitFor()
+  // The cycles run inside the page, so nothing of the test driver stays in its heap.
+  const run = (n) =>
+    page.evaluate(
+      async ({ n, sel }) => {
+        const visible = (el) => el && el.offsetParent !== null && el.textContent.trim()
+        const until = (test) =>
+          new Promise((resolve) => {
+            if (test()) return resolve()
+            const obs = new MutationObserver(() => {
+              if (!test()) return
+              obs.disconnect()
+              resolve()
+            })
+            obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
           })
-          obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
-          const target = [...document.querySelectorAll('.page-host *')].reverse().find((e) => e.offsetParent !== null && e.textContent.trim() === '已付款')
-          target.click()
-        }),
-      RECORDS,
+        const entry = () => [...document.querySelectorAll('.page-host *')].reverse().find((e) => e.offsetParent !== null && e.textContent.trim() === '已付款')
+        const times = []
+        for (let i = 0; i < n; i++) {
+          const start = performance.now()
+          entry().click()
+          await until(() => visible(document.querySelector(sel)))
+          await new Promise((r) => requestAnimationFrame(r))
+          times.push(performance.now() - start)
+          history.back()
+          await until(() => !visible(document.querySelector(sel)) && entry())
+        }
+        return times
+      },
+      { n, sel: RECORDS },
     )
-    await page.goBack()
-    await entry.waitFor()
-    return t
-  }
+  // The heap's objects after a collection, from a snapshot: compiled code and the
+  // browser's own records (the inspector's network buffer, resource timings) are
+  // left out, as they grow with warm-up and with being observed, not with the app.
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const chunks = []
+    const onChunk = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    const snap = JSON.parse(chunks.join(''))
+    const fields = snap.snapshot.meta.node_fields
+    const types = snap.snapshot.meta.node_types[0]
+    const [ti, ni, si] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+    let total = 0
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      const type = types[snap.nodes[i + ti]]
+      if (type === 'code' || type === 'native' || snap.strings[snap.nodes[i + ni]].startsWith('system /')) continue
+      total += snap.nodes[i + si]
+    }
+    return total
   }
-  await open() // the page's chunk is fetched once
+  await run(2) // the page's chunk is fetched and compiled
   const heapStart = await heap()
-  const times = []
-  for (let i = 0; i < taps; i++) times.push(await open())
-  for (let i = taps; i < cycles; i++) await open()
+  const times = await run(taps)
+  await run(Math.max(0, cycles - taps))
   const heapEnd = await heap()
   await context.close()
   return { ms: median(times), heapStart, heapEnd }
@@ -165,4 +187,4 @@ console.log(`ratio time ${tr.toFixed(2)}x (target 1.3x)   bytes ${br.toFixed(2)}
 const t = results.tap
 const mb = (n) => (n / 1048576).toFixed(2) + ' MiB'
 console.log(`tap to next page painted ${t.ms.toFixed(1)} ms (median of ${taps}, target under 100 ms)`)
-console.log(`JS heap after GC: start ${mb(t.heapStart)}, after ${cycles} push/back cycles ${mb(t.heapEnd)} (${(((t.heapEnd - t.heapStart) / t.heapStart) * 100).toFixed(1)}%, target within 10%)`)
+console.log(`JS objects on the heap after GC (code and the browser's own records left out): start ${mb(t.heapStart)}, after ${cycles} push/back cycles ${mb(t.heapEnd)} (${(((t.heapEnd - t.heapStart) / t.heapStart) * 100).toFixed(1)}%, target within 10%)`)

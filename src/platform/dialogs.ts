@@ -43,7 +43,14 @@ export const dialogState = reactive({
   sheet: null as SheetState | null,
 })
 
-/** Everything shown since start, for tests and diagnostics. */
+/** How many entries each log keeps; older ones are dropped, so a long-running app does not grow. */
+const LOG_LIMIT = 200
+function logTo<T>(list: T[], entry: T): void {
+  list.push(entry)
+  if (list.length > LOG_LIMIT) list.splice(0, list.length - LOG_LIMIT)
+}
+
+/** What was shown lately (the last LOG_LIMIT of each kind), for tests and diagnostics. */
 export const dialogLog = {
   toasts: [] as { title: string; icon: string; duration: number }[],
   modals: [] as ModalOptions[],
@@ -61,7 +68,7 @@ export const dialogs = {
     if (!title) return
     const icon = o.icon ?? 'none'
     const duration = o.duration ?? 1500
-    dialogLog.toasts.push({ title, icon, duration })
+    logTo(dialogLog.toasts, { title, icon, duration })
     if (toastTimer) clearTimeout(toastTimer)
     const id = ++seq
     dialogState.toast = { id, title, icon, mask: !!o.mask }
@@ -75,7 +82,7 @@ export const dialogs = {
   },
   /** Shows a modal; resolves when a button is tapped. */
   showModal(opts: ModalOptions): Promise<ModalResult> {
-    dialogLog.modals.push({ ...opts })
+    logTo(dialogLog.modals, { ...opts })
     return new Promise((resolve) => {
       const id = ++seq
       dialogState.modals.push({
@@ -95,14 +102,14 @@ export const dialogs = {
   },
   showLoading(opts?: { title?: string; mask?: boolean }): void {
     const title = opts?.title ?? ''
-    dialogLog.loadings.push(title)
+    logTo(dialogLog.loadings, title)
     dialogState.loading = { title, mask: opts?.mask ?? false }
   },
   hideLoading(): void {
     dialogState.loading = null
   },
   showWaiting(title: string): { close(): void } {
-    dialogLog.waitings.push(title)
+    logTo(dialogLog.waitings, title)
     const box = { title }
     dialogState.waiting = box
     return {
