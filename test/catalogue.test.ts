@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, loggedInStorage, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { rowsOf } from './fixtures/people'
-import type { RouteDef } from '../src/platform'
+import { router, type RouteDef } from '../src/platform'
 import { handle, resetMock } from '../mock/api'
 import { SAMPLE_KEEPER } from '../mock/data'
 import '../mock/handlers/catalogue'
@@ -297,6 +297,12 @@ describe('data-analysis tab and placeholder pages', () => {
     await app.advance(300)
     expect(checks()).toBe(2)
     await app.back()
+    await app.advance(300)
+    expect(checks()).toBe(3)
+    // Closed within the pause (the stack restarts elsewhere): no prompt comes back.
+    await app.hideApp()
+    await app.showApp()
+    await router.reLaunch({ url: '/test/other' })
     await app.advance(300)
     expect(checks()).toBe(3)
   })
