@@ -21,6 +21,8 @@ export const keeper: SampleMember = {
       isBindPhone: true,
       nickName: '王店长',
       avatarUrl: '',
+      unionId: 'oUnion-keeper-0001024',
+      openId: 'oOpen-keeper-0001024',
       bindInfo: {
         MemberId: SAMPLE_KEEPER.memberId,
         MeberLevel: 4,

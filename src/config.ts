@@ -51,6 +51,13 @@ export const guidePictures = {
 } as Record<number, [string, string]>
 /** Picture of the management app on the end page of the invitation road. */
 export const backstageAppPicture = setting('VITE_BACKSTAGE_APP_PICTURE', imageHost + '/backstage/app.svg')
+/** The picture of the data-analysis tab. */
+export const dataAnalysisPicture = setting('VITE_DATA_ANALYSIS_PICTURE', imageHost + '/catalogue/data-analysis.svg')
+/** The marks under a gift pack of the store catalogue: closed (its goods hidden) and open. */
+export const packMarks = {
+  closed: setting('VITE_PACK_MARK_CLOSED', imageHost + '/catalogue/pack-closed.svg'),
+  open: setting('VITE_PACK_MARK_OPEN', imageHost + '/catalogue/pack-open.svg'),
+}
 /** Title of the member invitation share. */
 export const shareTitle = '邀请你注册成为禾悦生活会员'
 /** The five pictures of the member invitation share. */

@@ -29,6 +29,9 @@ export interface PageQueries {
   // Members
   // Home workbench
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
+  'pages/tabbar/tabbar-1/SubmitExperiencePack': { memberGiftRecordId: Value; id: Value }
+  'pages/storeNews/storeNews': { stateType?: Value }
+  'pages/orderConfirm/orderConfirm': { couponId?: Value; dealType?: Value; inviterId?: Value }
   // Franchise sales, contracts and store network
   // Store centre
 }

@@ -14,6 +14,7 @@ beforeEach(() => {
   probe.load = () => Promise.resolve([])
   probe.whileHidden = false
   probe.pageSize = 3
+  probe.pastEnd = false
 })
 
 describe('answers', () => {
@@ -152,6 +153,24 @@ describe('paged list', () => {
     expect(app.page.list.items).toEqual([10, 11, 12, 20, 21, 22])
     await app.page.list.reload()
     expect(app.page.list.items).toEqual([10, 11, 12])
+  })
+
+  it.each([
+    [false, [1]],
+    [true, [1, 2, 3]],
+  ])('pastEnd %s: the pages asked after a short first page are %j', async (pastEnd, expected) => {
+    probe.pastEnd = pastEnd
+    const app = await open()
+    const asked: number[] = []
+    probe.load = async (page) => (asked.push(page), page === 1 ? rows(2) : [])
+    await app.page.list.next()
+    expect(app.page.list.finished).toBe(true)
+    await app.page.list.next()
+    await app.page.list.next()
+    expect(asked).toEqual(expected)
+    // A page past the end appends nothing and keeps the end.
+    expect(app.page.list.items).toEqual([1, 2])
+    expect(app.page.list.finished).toBe(true)
   })
 
   it('drops the answer of a page asked before a reload', async () => {

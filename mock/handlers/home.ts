@@ -63,6 +63,46 @@ export function setDivisionRole(token: string, role: DivisionRole): void {
   roles[token] = role
 }
 
+/** Goods credited to the store's market support, as a take of a partner gift pack grants them. */
+export interface MarketCredit {
+  ProductId: string
+  ProductName: string
+  ImgUrl: string
+  Price: number
+  Unit: string
+  /** Units granted. */
+  count: number
+  BuyLimit?: number
+  TakeFee?: number
+}
+
+let creditSeq = 0
+
+/** Adds granted units to market support: to the offer of the same product, or as a new offer. */
+export function creditMarketSupport(goods: MarketCredit[]): void {
+  for (const g of goods) {
+    const offer = offers.find((o) => o.ProductId === g.ProductId)
+    if (offer) {
+      offer.ProductTotal += g.count
+      continue
+    }
+    creditSeq++
+    offers.push({
+      ProductId: g.ProductId,
+      ProductName: g.ProductName,
+      ProductShowName: g.ProductName,
+      ImgUrl: g.ImgUrl,
+      Price: g.Price,
+      Unit: g.Unit,
+      ProductTotal: g.count,
+      TakeCount: 0,
+      BuyLimit: g.BuyLimit ?? 1,
+      TakeFee: g.TakeFee ?? 0,
+      ASPID: 'a5f0-1' + String(creditSeq).padStart(3, '0'),
+    })
+  }
+}
+
 const POSTER_FILE = join(process.cwd(), 'mock', 'files', 'pic', 'home')
 
 register(
@@ -110,5 +150,6 @@ register(
   () => {
     roles = initialRoles()
     offers = initialOffers()
+    creditSeq = 0
   },
 )

@@ -53,6 +53,11 @@ export interface PagedListOptions<T> {
   read?: (data: unknown) => PageRows<T>
   /** The first page's index (default 1). */
   firstPage?: number
+  /**
+   * `next()` asks the following page even after the list has ended (a list whose end is
+   * only a mark on screen); the end is then judged again by that page.
+   */
+  pastEnd?: boolean
 }
 
 export interface PagedList<T> {
@@ -66,7 +71,7 @@ export interface PagedList<T> {
   readonly total: number | null
   /** Starts over from the first page; resolves when that page is in (or dropped). */
   reload(): Promise<void>
-  /** Asks the next page unless the list has ended or a page is being asked. */
+  /** Asks the next page unless the list has ended (see `pastEnd`) or a page is being asked. */
   next(): Promise<void>
   /** Empties the list without asking anything (and drops pending answers). */
   clear(): void
@@ -99,7 +104,7 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
       return ask()
     },
     next() {
-      if (state.finished || state.loading) return Promise.resolve()
+      if ((state.finished && !opts.pastEnd) || state.loading) return Promise.resolve()
       return ask()
     },
   })

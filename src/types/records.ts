@@ -125,3 +125,111 @@ export interface DivisionVerifyInfo {
   } | null
   [key: string]: unknown
 }
+
+/** The prices of one model of a product, as the catalogue lists show them. */
+export interface ModelPrices {
+  MarketPrice?: number | string
+  Price?: number | string
+  VipPrice?: number | string
+  PriceFour?: number | string
+  [key: string]: unknown
+}
+
+/** A product of the store catalogue (`GetProductListBase`, `GetProductList`). */
+export interface CatalogueProduct {
+  ProductName?: string
+  ProductImgs?: { ImgUrl?: string }[] | null
+  ProductModels?: ModelPrices[] | null
+  [key: string]: unknown
+}
+
+/** A store-opening gift pack (`GetGiftList`) with its goods. */
+export interface GiftPack {
+  GiftImg?: string
+  ProductList?: { productImg?: string; productName?: string; number?: number | string }[] | null
+  [key: string]: unknown
+}
+
+/** One line of a member's order. */
+export interface MemberOrderLine {
+  ProductId?: string
+  ProductImg?: string
+  ProductName?: string
+  ProductShowName?: string
+  ProducModelName?: string
+  SaleSchemeName?: string
+  Price?: number | string
+  SaleNumber?: number | string
+  [key: string]: unknown
+}
+
+/** A member's own order as `GetMemberOrderList` lists it. */
+export interface MemberOrderRow {
+  OrderId?: string
+  OrderNo?: string
+  OrderType?: number | string
+  OrderState?: number | string
+  /** Milliseconds. */
+  CreateTime?: number | string
+  PayTime?: number | string | null
+  OrderProduct?: MemberOrderLine[] | null
+  [key: string]: unknown
+}
+
+/** A partner gift pack that a gift record grants (`GetOneProductPartnerGiftBag`). */
+export interface PartnerGiftPack {
+  Img?: string
+  ProductName?: string
+  [key: string]: unknown
+}
+
+/** One line of a shopping cart. */
+export interface CartLine {
+  ProductId?: string
+  ProductImg?: string
+  ProductName?: string
+  ProductShowName?: string
+  ProducModelName?: string
+  Price?: number | string
+  SaleNumber?: number | string
+  /** "1": for members only. */
+  ProductZone?: string | number
+  IsChecked?: number | string
+  [key: string]: unknown
+}
+
+/** The lines of one supplier in a shopping cart (`GetShoppingCartByMemberId`). */
+export interface CartGroup {
+  SupplierLogo?: string
+  SupplierName?: string
+  Postage?: number | string
+  ProdcutList?: CartLine[] | null
+  [key: string]: unknown
+}
+
+/** A cash coupon of the member (`GetPouponByMemberId`). */
+export interface CashCoupon {
+  Id?: string
+  CouponConfigId?: string
+  CouponName?: string
+  /** The amount taken off, in yuan. */
+  FaceValue?: number | string
+  /** 1: usable for these goods. */
+  IsEnable?: number | string
+  /** 1: the chosen coupon. */
+  IsDefault?: number | string
+  Quantity?: number | string
+  QuantityUsed?: number | string
+  StartTime?: number | string
+  EndTime?: number | string
+  GetTime?: number | string
+  [key: string]: unknown
+}
+
+/** A delivery address kept under the member's union id (`GetShippingAddressByUnionId`). */
+export interface UnionAddress {
+  Consignee?: string
+  ConsigneePhone?: string
+  ShippingAddress?: string
+  [key: string]: unknown
+}
