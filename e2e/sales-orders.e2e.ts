@@ -1,0 +1,125 @@
+// The sales-orders tab in the browser: the orders down to their end, a single
+// customisation's conversion QR code, a continuous one's debit orders and track;
+// billing's light-customisation tile with its WeChat pay sheet; and an invitee's
+// address saved without a login.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import jsQR from 'jsqr'
+import { baseURL, billCustomer, openApp, openLoggedIn, shot, text, useBrowser, visibleRoute } from './browser'
+import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
+import { BREAKFAST, SAMPLE_INVITEE } from '../mock/handlers/salesOrders.ts'
+
+const browser = useBrowser()
+const TAB = 'pages/tabbar/tabbar-3/tabbar-3'
+const hash = (page: Page) => page.evaluate(() => location.hash)
+
+/** The text the QR picture on show holds, read from its pixels. */
+async function readQr(page: Page): Promise<string | null> {
+  const img = page.locator('[aria-label="二维码"] img')
+  await img.waitFor()
+  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = el.naturalWidth
+    canvas.height = el.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(el, 0, 0)
+    const d = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: canvas.width, height: canvas.height, data: Array.from(d.data) }
+  })
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null
+}
+
+describe('sales orders and light customisation', () => {
+  it('follows the orders to their end, a conversion QR code and a debit order\'s track', async () => {
+    const page = await openLoggedIn(browser(), '#/' + TAB)
+    const tab = page.locator(visibleRoute(TAB))
+    await page.locator('.tab-bar').getByText('销售订单', { exact: true }).waitFor()
+    await tab.getByText('快捷开单').first().waitFor()
+
+    // 23 regular orders: the second page ends the list.
+    await expect
+      .poll(async () => {
+        await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return tab.getByText('加载完成···', { exact: true }).count()
+      })
+      .toBe(1)
+    expect(await tab.getByText('快捷开单', { exact: true }).count()).toBe(23)
+    await shot(page, 'sales-orders-end')
+
+    // A single customisation of 李美丽, turned continuous by the conversion link.
+    await tab.getByText('全  部', { exact: true }).click()
+    await tab.getByText('单次定制', { exact: true }).click()
+    await tab.getByText('开通连续定制', { exact: true }).first().click()
+    await text(page, '当前正在为用户李美丽订制').waitFor()
+    const member = SAMPLE_CUSTOMERS.member.memberId
+    expect(await readQr(page)).toBe(
+      '/sign-site/#/pages/once-to-continuous/once-to-continuous?ProductId=' + BREAKFAST.id + '&MemberId=' + member + '&ShopID=' + SAMPLE_KEEPER.shopId + '&ExperienceOrderID=f0000000-0000-4000-8000-000000000002',
+    )
+    await shot(page, 'sales-orders-conversion')
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+
+    // A continuous customisation's debit orders and the first one's track.
+    await tab.getByText('单次定制', { exact: true }).first().click()
+    await tab.getByText('全  部', { exact: true }).last().click()
+    await tab.getByText('重新定制', { exact: true }).first().waitFor()
+    await shot(page, 'sales-orders-light')
+    await tab.getByText('订单记录', { exact: true }).first().click()
+    await expect.poll(() => hash(page)).toContain('pages/subscribeOrderList/subscribeOrderList')
+    const orders = page.locator(visibleRoute('pages/subscribeOrderList/subscribeOrderList'))
+    await orders.getByText('订单记录', { exact: true }).waitFor()
+    await orders.getByText('朝食轻定制', { exact: true }).first().waitFor()
+    await orders.getByText('查看物流', { exact: true }).first().click()
+    await text(page, '物流详情').waitFor()
+    await text(page, '【深圳市】快件已由南山科技园驿站代收，请及时取件').waitFor()
+    await text(page, '【广州市】禾悦仓库已揽收').waitFor()
+    await expect.poll(() => page.getByRole('dialog').getAttribute('data-state')).toBe('open')
+    await page.waitForTimeout(400)
+    await shot(page, 'sales-orders-track')
+  })
+
+  it('bills a single customisation by WeChat pay from billing\'s tile', async () => {
+    const page = await openLoggedIn(browser(), '#/pages/billing2/billing2')
+    await billCustomer(page, SAMPLE_CUSTOMERS.member)
+    await text(page, '添加商品').click()
+    await page.getByRole('button', { name: '轻定制' }).click()
+    await expect.poll(() => hash(page)).toContain('pages/easySubscribe/easySubscribe')
+    const shop = page.locator(visibleRoute('pages/easySubscribe/easySubscribe'))
+    await shop.getByText('微信单次定制', { exact: true }).first().click()
+    await text(page, '请使用微信扫码支付').waitFor()
+    const link = await readQr(page)
+    expect(link).toBe(
+      new URL(baseURL()).origin + '/web/pay.html?deduction=' + BREAKFAST.id + '&member=' + SAMPLE_CUSTOMERS.member.memberId + '&shop=' + SAMPLE_KEEPER.shopId,
+    )
+    await shot(page, 'easy-subscribe-pay')
+    await text(page, '店主立即支付').click()
+    await expect.poll(() => hash(page)).toContain('pages/filePreview/filePreviewTwo')
+    await expect.poll(() => page.locator(visibleRoute('pages/filePreview/filePreviewTwo') + ' iframe').getAttribute('src')).toBe(link)
+    await page.goBack()
+    await expect.poll(() => hash(page)).toContain('pages/easySubscribe/easySubscribe')
+    await text(page, '请使用微信扫码支付').waitFor()
+    expect(await page.getByRole('dialog').getAttribute('data-state')).toBe('open')
+  })
+
+  it('saves an invitee\'s address on a fresh start without a login', async () => {
+    const page = await openApp(browser(), '#/pages/ShippingAddress/NoLoginAddAddress?MemberId=' + SAMPLE_INVITEE.memberId)
+    const form = page.locator(visibleRoute('pages/ShippingAddress/NoLoginAddAddress'))
+    await form.getByText('添加', { exact: true }).waitFor()
+    await page.getByPlaceholder('请填写姓名').fill(SAMPLE_INVITEE.name)
+    await page.getByPlaceholder('请填写手机号码').fill(SAMPLE_INVITEE.mobile)
+    await text(page, '点击选择地区').click()
+    await text(page, '广东省').click()
+    await text(page, '深圳市').click()
+    await text(page, '南山区').click()
+    await text(page, '广东省-深圳市-南山区').waitFor()
+    await page.getByPlaceholder('请输入详细地址').fill('科技园2号')
+    await text(page, '下一步').click()
+    await text(page, '保存成功').waitFor()
+    await page.waitForTimeout(700)
+    expect(await hash(page)).toContain('pages/ShippingAddress/NoLoginAddAddress')
+    const held = await page.request.get(baseURL() + 'api/v5/Address/NoLoginGetListAddress?MemberId=' + SAMPLE_INVITEE.memberId)
+    const body = (await held.json()) as { RetData: { RealName: string; AddressDetails: string; IsDefault: number }[] }
+    expect(body.RetData).toEqual([expect.objectContaining({ RealName: SAMPLE_INVITEE.name, AddressDetails: '科技园2号', IsDefault: 1 })])
+  })
+})
