@@ -51,6 +51,10 @@ export const guidePictures = {
 } as Record<number, [string, string]>
 /** Picture of the management app on the end page of the invitation road. */
 export const backstageAppPicture = setting('VITE_BACKSTAGE_APP_PICTURE', imageHost + '/backstage/app.svg')
+/** The breakfast gift pack that new chain stores may choose, on the image host. */
+export const breakfastPackPicture = setting('VITE_BREAKFAST_PACK_PICTURE', imageHost + '/declaration/breakfast.svg')
+/** Shown on the face-to-face signing code until the Alipay code is ready (upload host). */
+export const signCodePlaceholder = setting('VITE_SIGN_CODE_PLACEHOLDER', pictureHost + '/upload/sign-code-placeholder.svg')
 /** Title of the member invitation share. */
 export const shareTitle = '邀请你注册成为禾悦生活会员'
 /** The five pictures of the member invitation share. */

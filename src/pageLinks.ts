@@ -30,6 +30,10 @@ export interface PageQueries {
   // Home workbench
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
   // Franchise sales, contracts and store network
+  'pages/declaration/declaration': { flag: Value; divisionID?: Value }
+  'pages/declaration/dealFillIn/dealFillIn': { flag?: Value }
+  'pages/declaration/orderList/orderList': { flag?: Value }
+  'pages/ScanCode/ScanCode': { userMemberId: Value }
   // Store centre
 }
 
