@@ -58,6 +58,10 @@ export const packMarks = {
   closed: setting('VITE_PACK_MARK_CLOSED', imageHost + '/catalogue/pack-closed.svg'),
   open: setting('VITE_PACK_MARK_OPEN', imageHost + '/catalogue/pack-open.svg'),
 }
+/** The breakfast gift pack that new chain stores may choose, on the image host. */
+export const breakfastPackPicture = setting('VITE_BREAKFAST_PACK_PICTURE', imageHost + '/declaration/breakfast.svg')
+/** Shown on the face-to-face signing code until the Alipay code is ready (upload host). */
+export const signCodePlaceholder = setting('VITE_SIGN_CODE_PLACEHOLDER', pictureHost + '/upload/sign-code-placeholder.svg')
 /** Title of the member invitation share. */
 export const shareTitle = '邀请你注册成为禾悦生活会员'
 /** The five pictures of the member invitation share. */

@@ -33,6 +33,10 @@ export interface PageQueries {
   'pages/storeNews/storeNews': { stateType?: Value }
   'pages/orderConfirm/orderConfirm': { couponId?: Value; dealType?: Value; inviterId?: Value }
   // Franchise sales, contracts and store network
+  'pages/declaration/declaration': { flag: Value; divisionID?: Value }
+  'pages/declaration/dealFillIn/dealFillIn': { flag?: Value }
+  'pages/declaration/orderList/orderList': { flag?: Value }
+  'pages/ScanCode/ScanCode': { userMemberId: Value }
   // Store centre
 }
 

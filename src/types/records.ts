@@ -347,3 +347,73 @@ export interface LogisticsInfo {
   remark?: string
   [key: string]: unknown
 }
+/** The account look-up of a system-sales declaration: the account's owner and its referrer. */
+export interface DirectStoreInfo {
+  Applicant?: { MemberId?: string; Level?: number | string; RealName?: string; MemberName?: string; [key: string]: unknown } | null
+  DirectStore?: { Mobile?: string; RealName?: string; MemberName?: string; ShopID?: string; [key: string]: unknown } | null
+  [key: string]: unknown
+}
+
+/** What a recorded declaration or a chain-store upgrade answers: the order to pay (0: none). */
+export interface ReportOrderStart {
+  flag?: boolean | number | string
+  orderId?: string | number
+  /** The upgrade's payment, paid by pay code. */
+  payId?: string
+  [key: string]: unknown
+}
+
+/** One system-sales declaration (report voucher) of the sales records. */
+export interface ReportVoucher {
+  ID?: string
+  OrderId?: string
+  OrderUpLevelId?: string
+  ShopID?: string
+  /** 0 unpaid, 10 incubating, 30 franchise, 35 chain store, 40 refunded, 80 payment failed, 90 refund failed. */
+  Status?: number | string
+  IsReceiveGiftPack?: number | string
+  /** Paid so far towards a chain store, in yuan. */
+  TotalPrice?: number | string
+  HeaderImg?: string
+  EntrepreneurName?: string
+  EntrepreneurMobile?: string
+  DirectStoreName?: string
+  DirectStoreMobile?: string
+  CreateTime?: number | string | null
+  EndTime?: number | string | null
+  PaymentTime?: number | string | null
+  [key: string]: unknown
+}
+
+/** A gift pack a new chain store chooses. */
+export interface ChainGiftPack {
+  ProductId?: string
+  ProductName?: string
+  Img?: string
+  productPartnerGiftBagList?: { ProductName?: string; Num?: number | string }[] | null
+  [key: string]: unknown
+}
+
+/** A new branch sold by the store keeper, with its payment state. */
+export interface BranchOrder {
+  MemberMobile?: string
+  MemberName?: string
+  HeadImg?: string
+  /** 1: open as a chain store. */
+  OrderState?: number | string
+  /** Paid so far, in yuan. */
+  OrderPayed?: number | string
+  /** To pay in all, in yuan. */
+  OrderTotalNeedPay?: number | string
+  OrderCreateTime?: number | string | null
+  LastPayTime?: number | string | null
+  [key: string]: unknown
+}
+
+/** The face-to-face signing code: the Alipay code as a Base64 JPEG. */
+export interface UrlConfig {
+  QrBase64?: string
+  shortUrl?: string
+  url?: string
+  [key: string]: unknown
+}
