@@ -57,3 +57,18 @@ export const shareTitle = '邀请你注册成为禾悦生活会员'
 export const sharePictures = [1, 2, 3, 4, 5].map((n) => setting('VITE_SHARE_PICTURE_' + n, imageHost + '/share/share-' + n + '.png'))
 /** The packaged PDF page, beside the app's own index.html. */
 export const pdfViewerPage = './hybrid/html/pdf/index.html'
+/** Fixed pictures of light customisation: sign marks, the signing sheet, the customising page. */
+export const lightCustomPictures = {
+  /** "198" mark of a record in effect / out of effect. */
+  inEffect: setting('VITE_LC_IN_EFFECT', imageHost + '/lightCustom/in-effect.svg'),
+  outOfEffect: setting('VITE_LC_OUT_OF_EFFECT', imageHost + '/lightCustom/out-of-effect.svg'),
+  /** "一签" / "二签" marks: signing done / not done. */
+  signed: setting('VITE_LC_SIGNED', imageHost + '/lightCustom/signed.svg'),
+  unsigned: setting('VITE_LC_UNSIGNED', imageHost + '/lightCustom/unsigned.svg'),
+  /** Background of the signing and pay sheets. */
+  sheetBackground: setting('VITE_LC_SHEET_BACKGROUND', imageHost + '/lightCustom/sheet-background.svg'),
+  /** The explanation button on a product picture. */
+  explain: setting('VITE_LC_EXPLAIN', imageHost + '/lightCustom/explain.svg'),
+  /** A product without a picture. */
+  placeholder: setting('VITE_LC_PLACEHOLDER', imageHost + '/lightCustom/placeholder.svg'),
+}

@@ -210,5 +210,118 @@ export interface SpecificEvaluationUser {
     TakeMenthod?: number | string
     [key: string]: unknown
   }[] | null
+
+/** One entry of a light-customisation product's explanation. */
+export interface IntroduceEntry {
+  title?: string
+  context?: { text?: string; [key: string]: unknown }[] | null
+  [key: string]: unknown
+}
+
+/** What a light-customisation product's `ProductImages` JSON text holds. */
+export interface ProductPictureSet {
+  ProductImages?: { ProductImg?: string; DisplayProductImgFoc?: string; [key: string]: unknown } | null
+  introduce?: IntroduceEntry[] | null
+  [key: string]: unknown
+}
+
+/** A debit order of a continuous customisation as a record lists it (`DeductionType` is the pay channel here). */
+export interface DeductionOrderInfo {
+  CreateTime?: string | number | null
+  DeductionType?: number | string | null
+  SignType?: number | string | null
+  [key: string]: unknown
+}
+
+/** The member a light customisation belongs to. */
+export interface DeductionMember {
+  MemberId?: string
+  MemberName?: string
+  Mobile?: string
+  HeaderImg?: string
+  Level?: number | string
+  [key: string]: unknown
+}
+
+/** A light customisation of one member, as GetListOfDeduction answers it. */
+export interface DeductionRecord {
+  MainOrderId?: string
+  /** 1 continuous (Alipay debit), 2 single (one WeChat payment). */
+  DeductionType?: number | string
+  /** The record's state, 0 to 5. */
+  OrderState?: number | string
+  ProductInfo?: { ID?: string; ProductName?: string; ProductImages?: string | null; [key: string]: unknown } | null
+  MemberInfo?: DeductionMember | null
+  FindingsTempInfo?: { UserName?: string; [key: string]: unknown } | null
+  DeductionOrderInfoList?: DeductionOrderInfo[] | null
+  DeductionExperienceInfo?: { CreateTime?: string | number | null; [key: string]: unknown } | null
+  QuestionnaireUrl?: string
+  [key: string]: unknown
+}
+
+/** A record ready to show: its two signing-site links and its picture set attached. */
+export interface PreparedDeduction extends DeductionRecord {
+  signUrl: string
+  conversionUrl: string
+  /** The parsed picture set; null when the text did not parse or held null. */
+  pictureSet: ProductPictureSet | null
+}
+
+/** A light-customisation product, as GetDeductionProduct answers it. */
+export interface DeductionProduct {
+  ID?: string
+  ProductImages?: string | null
+  [key: string]: unknown
+}
+
+/** One line of a sale order. */
+export interface SaleOrderLine {
+  ProductImg?: string
+  ProductName?: string
+  ProducModelName?: string
+  SaleNumber?: number | string
+  Price?: number | string
+  MarketPrice?: number | string
+  /** 1 = a consignment line. */
+  IsConsignment?: number | string
+  [key: string]: unknown
+}
+
+/** A sale order of the store's customers, as GetSaleOrderList answers it. */
+export interface SaleOrder {
+  OrderId?: string
+  OrderNo?: string
+  OrderType?: number | string
+  OrderState?: number | string
+  CreateTime?: string | number
+  TotalFee?: number | string
+  Mobile?: string
+  MemberName?: string
+  HeaderImg?: string
+  Level?: number | string
+  ExpressageKey?: string
+  ProductList?: SaleOrderLine[] | null
+  [key: string]: unknown
+}
+
+/** A debit order of one light customisation (GetOneInfoOfDeduction). */
+export interface DebitOrder {
+  OrderInfo?: {
+    CreateTime?: string | number | null
+    PayTime?: string | number | null
+    OrderNo?: string
+    Consignee?: string
+    ShippingAddress?: string
+    ExpressageNo?: string
+    ExpressageKey?: string
+    [key: string]: unknown
+  } | null
+  [key: string]: unknown
+}
+
+/** One entry of a shipment track. */
+export interface LogisticsInfo {
+  acceptTime?: string
+  remark?: string
   [key: string]: unknown
 }
