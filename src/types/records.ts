@@ -210,6 +210,8 @@ export interface SpecificEvaluationUser {
     TakeMenthod?: number | string
     [key: string]: unknown
   }[] | null
+  [key: string]: unknown
+}
 
 /** One entry of a light-customisation product's explanation. */
 export interface IntroduceEntry {
