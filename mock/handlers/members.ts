@@ -54,6 +54,7 @@ const PIC = '/pic/products/'
 let members: MockMember[] = []
 let orders = new Map<string, Record<string, unknown>[]>()
 let transfers: MockTransfer[] = []
+let deductions: MockDeduction[] = []
 let seq = 0
 
 /** name, real name, mobile, level, gift taken, days since registration, days since the level change */
@@ -132,11 +133,61 @@ function sampleTransfers(now: number): MockTransfer[] {
   ]
 }
 
+/** A light customisation of one of a keeper's members, as GetListOfDeduction answers it. */
+export interface MockDeduction {
+  MainOrderId: string
+  DeductionType: 1 | 2
+  OrderState: number
+  ProductInfo: { ID: string; ProductName: string; ProductImages: string }
+  MemberInfo: { MemberId: string; MemberName: string; Mobile: string; HeaderImg: string; Level: number }
+  FindingsTempInfo?: { UserName: string }
+  DeductionOrderInfoList: { CreateTime: string; DeductionType: number; SignType: number }[]
+  DeductionExperienceInfo?: { CreateTime: string }
+  QuestionnaireUrl: string
+  /** The store keeper the member belongs to. */
+  keeper: string
+}
+
+const LIGHT_PRODUCTS = {
+  breakfast: { ID: 'd0000000-0000-4000-8000-000000000001', ProductName: '朝食轻定制·营养代餐', img: 'drink.svg' },
+  skin: { ID: 'd0000000-0000-4000-8000-000000000002', ProductName: '肌肤轻定制·补水修护', img: 'serum.svg' },
+}
+
+const pictureSet = (img: string) =>
+  JSON.stringify({
+    ProductImages: { ProductImg: PIC + img, DisplayProductImgFoc: PIC + img },
+    introduce: [{ title: '定制说明', context: [{ text: '按体测问卷结果搭配每月产品' }, { text: '每月自动扣款并发货' }] }],
+  })
+
+function sampleDeductions(now: number): MockDeduction[] {
+  const who = (id: string) => {
+    const m = members.find((x) => x.MemberId === id)!
+    return { MemberId: m.MemberId, MemberName: m.MemberName, Mobile: m.Mobile, HeaderImg: m.HeaderImg, Level: m.Level }
+  }
+  const product = (p: (typeof LIGHT_PRODUCTS)[keyof typeof LIGHT_PRODUCTS]) => ({ ID: p.ID, ProductName: p.ProductName, ProductImages: pictureSet(p.img) })
+  const at = (days: number) => serverTime(now - days * DAY)
+  const id = (n: number) => 'e0000000-0000-4000-8000-' + String(n).padStart(12, '0')
+  const me = SAMPLE_KEEPER.memberId
+  const beauty = SAMPLE_CUSTOMERS.member.memberId
+  return [
+    // The sample member: a continuous customisation in effect, both signings done, and a single one.
+    { MainOrderId: id(1), DeductionType: 1, OrderState: 1, ProductInfo: product(LIGHT_PRODUCTS.breakfast), MemberInfo: who(beauty), FindingsTempInfo: { UserName: '李美丽' }, DeductionOrderInfoList: [{ CreateTime: at(30), DeductionType: 1, SignType: 1 }, { CreateTime: at(29), DeductionType: 1, SignType: 1 }], QuestionnaireUrl: '', keeper: me },
+    { MainOrderId: id(2), DeductionType: 2, OrderState: 0, ProductInfo: product(LIGHT_PRODUCTS.skin), MemberInfo: who(beauty), FindingsTempInfo: { UserName: '李美丽' }, DeductionOrderInfoList: [], DeductionExperienceInfo: { CreateTime: at(6) }, QuestionnaireUrl: '', keeper: me },
+    { MainOrderId: id(3), DeductionType: 1, OrderState: 0, ProductInfo: product(LIGHT_PRODUCTS.breakfast), MemberInfo: who(memberId(19)), FindingsTempInfo: { UserName: '孙丽华' }, DeductionOrderInfoList: [{ CreateTime: at(10), DeductionType: 1, SignType: 1 }, { CreateTime: at(9), DeductionType: 1, SignType: 0 }], QuestionnaireUrl: '', keeper: me },
+    { MainOrderId: id(4), DeductionType: 1, OrderState: 3, ProductInfo: product(LIGHT_PRODUCTS.skin), MemberInfo: who(memberId(13)), DeductionOrderInfoList: [{ CreateTime: at(4), DeductionType: 1, SignType: 1 }], QuestionnaireUrl: '', keeper: me },
+    { MainOrderId: id(5), DeductionType: 2, OrderState: 2, ProductInfo: product(LIGHT_PRODUCTS.breakfast), MemberInfo: who(memberId(16)), DeductionOrderInfoList: [], DeductionExperienceInfo: { CreateTime: at(15) }, QuestionnaireUrl: '', keeper: me },
+  ]
+}
+
+/** The stand-in's selection codes of `State`: "1" in effect, "2" unfinished, "0" ended. */
+const SELECTION: Record<string, number[]> = { '1': [0, 1], '2': [3, 4], '0': [2, 5] }
+
 function reset(): void {
   const now = Date.now()
   members = sampleMembers(now)
   orders = sampleOrders(now)
   transfers = sampleTransfers(now)
+  deductions = sampleDeductions(now)
   seq = 0
 }
 
@@ -253,6 +304,21 @@ operations(
       const size = num(b.PageSize, 20)
       const rows = Number(b.orderType) === 1 ? (orders.get(str(b.MemberId)) ?? []) : []
       return ok({ Data: structuredClone(pageOf(rows, num(b.PageIndex, 1), size)), PageSize: size, RowCount: rows.length })
+    },
+
+    'GET /Deduction/GetList': (ctx) => {
+      const keeper = keeperOf(ctx)
+      if (!keeper) return NOT_LOGGED_IN()
+      const q = ctx.query
+      if (str(q.MemberId) !== keeper) return ok({ Data: [], RowCount: 0 })
+      const states = SELECTION[str(q.State)]
+      const kind = str(q.DeductionType)
+      const mobile = str(q.Mobile)
+      const rows = deductions.filter(
+        (d) => d.keeper === keeper && (!states || states.includes(d.OrderState)) && (kind === '' || String(d.DeductionType) === kind) && (mobile === '' || d.MemberInfo.Mobile === mobile),
+      )
+      const data = pageOf(rows, num(q.pageIndex, 1), num(q.pageSize, 20)).map(({ keeper: _k, ...d }) => structuredClone(d))
+      return ok({ Data: data, RowCount: rows.length })
     },
 
     // ---- member transfer ----
