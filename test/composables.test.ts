@@ -14,7 +14,6 @@ beforeEach(() => {
   probe.load = () => Promise.resolve([])
   probe.whileHidden = false
   probe.pageSize = 3
-  probe.keepRows = false
 })
 
 describe('answers', () => {
@@ -167,25 +166,6 @@ describe('paged list', () => {
     expect(app.page.list.items).toEqual(['新'])
     expect(app.has('行新')).toBe(true)
     expect(app.has('行旧')).toBe(false)
-  })
-
-  it('with keepRows, a reload keeps the rows on view until its answer, and a failed one keeps them', async () => {
-    probe.keepRows = true
-    const app = await open()
-    probe.load = async () => rows(3)
-    await app.page.list.next()
-    const answer = deferred<unknown>()
-    probe.load = () => answer.promise
-    const reloading = app.page.list.reload()
-    await app.flush()
-    expect(app.page.list.items).toEqual([1, 2, 3])
-    answer.resolve(null)
-    await reloading
-    expect(app.page.list.items).toEqual([1, 2, 3])
-    probe.load = async () => ['新']
-    await app.page.list.reload()
-    expect(app.page.list.items).toEqual(['新'])
-    expect(app.page.list.finished).toBe(true)
   })
 
   it.each([

@@ -53,11 +53,6 @@ export interface PagedListOptions<T> {
   read?: (data: unknown) => PageRows<T>
   /** The first page's index (default 1). */
   firstPage?: number
-  /**
-   * On `reload()` the rows on view stay until the first page's answer replaces them;
-   * a failed first page leaves them as they were (default: the list empties at once).
-   */
-  keepRows?: boolean
 }
 
 export interface PagedList<T> {
@@ -100,13 +95,7 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
       state.total = null
     },
     reload() {
-      if (!opts.keepRows) state.clear()
-      else {
-        generation++
-        state.pageIndex = first - 1
-        state.finished = false
-        state.loading = false
-      }
+      state.clear()
       return ask()
     },
     next() {
