@@ -168,6 +168,26 @@ describe('paged list', () => {
     expect(app.has('行旧')).toBe(false)
   })
 
+  it('a reload that keeps shows the old rows until the first page replaces them, and keeps them when it fails', async () => {
+    const app = await open()
+    probe.load = async (page) => rows(3, page * 10)
+    await app.page.list.next()
+    await app.page.list.next()
+    const answer = deferred<unknown>()
+    probe.load = () => answer.promise
+    const again = app.page.list.reload({ keep: true })
+    await app.flush()
+    expect(app.page.list.items).toEqual([10, 11, 12, 20, 21, 22])
+    expect(app.page.list.finished).toBe(false)
+    answer.resolve(['新'])
+    await again
+    expect(app.page.list.items).toEqual(['新'])
+    expect(app.page.list.pageIndex).toBe(1)
+    probe.load = async () => null
+    await app.page.list.reload({ keep: true })
+    expect(app.page.list.items).toEqual(['新'])
+  })
+
   it.each([
     [{ Data: [1, 2], RowCount: 2 }, true],
     [{ Data: [1, 2], RowCount: 40 }, false],

@@ -9,6 +9,8 @@
 // - one page is asked at a time;
 // - `reload()` (a show, a pull-down, a new filter or search) starts over from page 1,
 //   and an answer asked before it is dropped; so is every answer after the page unloads.
+//   `reload({ keep: true })` leaves the rows on view until the first page replaces them
+//   (a refused or failed first page leaves them as they were).
 import { reactive } from 'vue'
 import { currentPage, stopWithPage, type PageThis } from './pageLife'
 
@@ -64,8 +66,11 @@ export interface PagedList<T> {
   /** Whether a first page has been answered since the last reload (for the empty state). */
   readonly loaded: boolean
   readonly total: number | null
-  /** Starts over from the first page; resolves when that page is in (or dropped). */
-  reload(): Promise<void>
+  /**
+   * Starts over from the first page; resolves when that page is in (or dropped).
+   * With `keep` the rows on view stay until that page replaces them.
+   */
+  reload(opts?: { keep?: boolean }): Promise<void>
   /** Asks the next page unless the list has ended or a page is being asked. */
   next(): Promise<void>
   /** Empties the list without asking anything (and drops pending answers). */
@@ -94,8 +99,15 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
       state.loaded = false
       state.total = null
     },
-    reload() {
-      state.clear()
+    reload(o: { keep?: boolean } = {}) {
+      if (!o.keep) {
+        state.clear()
+        return ask()
+      }
+      generation++
+      state.pageIndex = first - 1
+      state.finished = false
+      state.loading = false
       return ask()
     },
     next() {
