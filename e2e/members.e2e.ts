@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { openApp, shot, text, useBrowser, visibleRoute } from './browser'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
+import { BREAKFAST } from '../mock/handlers/salesOrders.ts'
 
 const browser = useBrowser()
 
@@ -26,7 +27,7 @@ async function logIn(page: Page) {
 
 /** The text held by the QR code on view, read from its picture. */
 async function readQr(page: Page): Promise<string | null> {
-  const img = page.locator('img[aria-label="二维码"]')
+  const img = page.locator('[aria-label="二维码"] img')
   await img.waitFor()
   const pixels = await img.evaluate(async (el) => {
     const pic = el as HTMLImageElement
@@ -52,14 +53,14 @@ describe('members', () => {
     const roster = on(page, ROSTER)
     const rows = roster.getByRole('button', { name: '拨打电话' })
     await expect.poll(() => rows.count()).toBe(10)
-    await text(page, '共13人').waitFor()
+    await text(page, '共16人').waitFor()
     await roster.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => rows.count()).toBe(13)
+    await expect.poll(() => rows.count()).toBe(16)
 
     // The VIP members only.
     await roster.getByText('所有会员', { exact: true }).click()
     await roster.locator('li', { hasText: 'VIP会员' }).click()
-    await expect.poll(() => rows.count()).toBe(4)
+    await expect.poll(() => rows.count()).toBe(5)
     await shot(page, 'members-roster-vip')
 
     // The member file: header, then the customisation in effect and its signing code.
@@ -70,10 +71,11 @@ describe('members', () => {
     await file.getByText('快捷定制', { exact: true }).first().click()
     const sheet = page.getByRole('dialog', { name: '去签约' })
     await sheet.getByText('去签约', { exact: true }).waitFor()
-    await sheet.getByText('当前正在为用户美丽订制', { exact: true }).waitFor()
+    // The records name the member by the sales-orders tab's sample (salesOrders.ts).
+    await sheet.getByText('当前正在为用户' + SAMPLE_CUSTOMERS.member.name + '订制', { exact: true }).waitFor()
     await expect.poll(() => sheet.getAttribute('data-state')).toBe('open')
     const link =
-      '/sign-site/#/pages/index/index?ProductId=d0000000-0000-4000-8000-000000000001&MemberId=' + SAMPLE_CUSTOMERS.member.memberId + '&ShopID=' + SAMPLE_KEEPER.shopId
+      '/sign-site/#/pages/index/index?ProductId=' + BREAKFAST.id + '&MemberId=' + SAMPLE_CUSTOMERS.member.memberId + '&ShopID=' + SAMPLE_KEEPER.shopId
     expect(await readQr(page)).toBe(link)
     await shot(page, 'members-signing-sheet')
     await page.getByLabel('关闭遮罩').click({ position: { x: 20, y: 20 } })
@@ -93,7 +95,7 @@ describe('members', () => {
     await text(page, '下一步').click()
     await text(page, '完成').click()
     const transfer = on(page, TRANSFER)
-    await transfer.getByPlaceholder('输入会员手机号码').fill('13900000011')
+    await transfer.getByPlaceholder('输入会员手机号码').fill('13900000051')
     await transfer.getByPlaceholder('输入接收店铺手机号码').fill(SAMPLE_CUSTOMERS.keeper.mobile)
     await transfer.getByText('申请', { exact: true }).click()
     await text(page, '会员转让说明').waitFor()

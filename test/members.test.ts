@@ -525,28 +525,29 @@ describe('stand-in members', () => {
   it('lists the keeper\'s members ten at a time, filtered by level, gift and name', () => {
     resetMock()
     const all = call('POST', GIFT, { PageIndex: 1, PageSize: 10, Level: '', ReceiveMonthlyGiftState: '', Mobile: '', MemberName: '' }).RetData
-    expect(all.RowCount).toBe(13)
+    expect(all.RowCount).toBe(16)
     expect(all.Data).toHaveLength(10)
     const vip = call('POST', GIFT, { PageIndex: 1, PageSize: 10, Level: '2', ReceiveMonthlyGiftState: '1', Mobile: '', MemberName: '' }).RetData
     expect(vip.Data.map((m: any) => m.MemberName)).toEqual(['佳慧', '美丽'])
     expect(call('POST', GIFT, { PageIndex: 1, PageSize: 10, Level: '', ReceiveMonthlyGiftState: '', Mobile: '', MemberName: '美丽' }).RetData.Data[0].Mobile).toBe('13900000001')
-    expect(call('POST', RECOMMEND, { search: { Level: 3, MemberName: null }, pageSize: 20, pageIndex: 1 }).RetData.RowCount).toBe(3)
+    expect(call('POST', RECOMMEND, { search: { Level: 3, MemberName: null }, pageSize: 20, pageIndex: 1 }).RetData.RowCount).toBe(4)
   })
 
-  it('billing finds a member of the roster', () => {
+  it('billing finds the members of the roster', () => {
     resetMock()
-    const res = call('GET', '/bill/NewLogin', { Mobile: '13900000011' })
-    expect(res).toMatchObject({ RetCode: 0, RetData: { RealName: '张雨涵', Level4ManageId: SAMPLE_KEEPER.memberId } })
+    expect(call('GET', '/bill/NewLogin', { Mobile: '13900000051' })).toMatchObject({ RetCode: 0, RetData: { RealName: '张雨涵', Level4ManageId: SAMPLE_KEEPER.memberId } })
+    // The sales-orders tab's customers are members of the store too.
+    expect(call('GET', '/bill/NewLogin', { Mobile: '13900000021' })).toMatchObject({ RetCode: 0, RetData: { MemberName: '陈雅婷' } })
   })
 
   it('refuses transfers of another store\'s member and to a receiver who keeps no store; decides once', () => {
     resetMock()
     const show = (FromMobile: string, ToMobile: string) => call('POST', '/Account/ShowMemberInfo', { FromMobile, ToMobile })
     expect(show('13900000003', '13900000004').RetMsg).toBe('该会员不属于您的店铺，无法转让')
-    expect(show('13900000011', '13900000012').RetMsg).toBe('接收人不是连锁店主，无法接收会员')
-    expect(show('13900000011', '13900000004').RetCode).toBe(0)
-    expect(call('POST', '/Account/CreateMemberTransfer', { FromMobile: '13900000011', ToMobile: '13900000004' }).RetCode).toBe(0)
-    expect(call('GET', '/Account/GetMemberTransferList', { state: '-1' }).RetData[0]).toMatchObject({ FromMobile: '13900000011', ToMoblie: '13900000004', OpertionState: 0 })
+    expect(show('13900000051', '13900000052').RetMsg).toBe('接收人不是连锁店主，无法接收会员')
+    expect(show('13900000051', '13900000004').RetCode).toBe(0)
+    expect(call('POST', '/Account/CreateMemberTransfer', { FromMobile: '13900000051', ToMobile: '13900000004' }).RetCode).toBe(0)
+    expect(call('GET', '/Account/GetMemberTransferList', { state: '-1' }).RetData[0]).toMatchObject({ FromMobile: '13900000051', ToMoblie: '13900000004', OpertionState: 0 })
     const [pending] = call('GET', '/Account/GetMemberTransferList', { state: '0' }).RetData
     expect(call('GET', '/Account/CheckTransferState', { MemberTransferId: pending.Id, state: '1' })).toMatchObject({ RetCode: 0, RetData: [] })
     expect(call('GET', '/Account/CheckTransferState', { MemberTransferId: pending.Id, state: '2' }).RetMsg).toBe('该转让已处理，请勿重复操作')
@@ -554,12 +555,12 @@ describe('stand-in members', () => {
     expect(call('POST', GIFT, { PageIndex: 1, PageSize: 20, Level: '', ReceiveMonthlyGiftState: '', Mobile: pending.FromMobile, MemberName: '' }).RetData.RowCount).toBe(1)
   })
 
-  it('holds the sample member\'s customisations in effect: continuous with two debit orders, and single', () => {
+  it('answers the member file\'s customisations in effect: continuous with two debit orders, and single', () => {
     resetMock()
     const rows = call('GET', PLANS, { MemberId: SAMPLE_KEEPER.memberId, pageSize: '20', pageIndex: '1', Mobile: '13900000001', State: '1' }).RetData.Data
-    expect(rows.map((r: any) => [r.DeductionType, r.DeductionOrderInfoList.length, r.MemberInfo.MemberName])).toEqual([
-      [1, 2, '美丽'],
-      [2, 0, '美丽'],
+    expect(rows.map((r: any) => [r.DeductionType, r.DeductionOrderInfoList.length])).toEqual([
+      [1, 2],
+      [2, 0],
     ])
   })
 })

@@ -1,5 +1,6 @@
 // The store's members: the roster with this month's gift state, one member's file
 // (look-up and orders), member transfers between stores and the evaluation lists.
+// The members' light customisations are the sales-orders tab's records (salesOrders.ts).
 //
 // The roster's members are customers for billing too: billing looks them up here
 // (setCustomerLookup), so "快捷开单" on a row finds the member.
@@ -54,24 +55,30 @@ const PIC = '/pic/products/'
 let members: MockMember[] = []
 let orders = new Map<string, Record<string, unknown>[]>()
 let transfers: MockTransfer[] = []
-let deductions: MockDeduction[] = []
 let seq = 0
 
 /** name, real name, mobile, level, gift taken, days since registration, days since the level change */
 type Seed = [string, string, string, number, 0 | 1, number, number]
 
 const KEEPER_MEMBERS: Seed[] = [
-  ['雨涵', '张雨涵', '13900000011', 1, 0, 3, 3],
-  ['思琪', '刘思琪', '13900000012', 3, 1, 9, 2],
-  ['静怡', '陈静怡', '13900000013', 2, 0, 15, 6],
-  ['梦瑶', '杨梦瑶', '13900000014', 1, 1, 21, 21],
-  ['晓雯', '黄晓雯', '13900000015', 0, 0, 26, 26],
-  ['佳慧', '周佳慧', '13900000016', 2, 1, 33, 12],
-  ['欣然', '吴欣然', '13900000017', 3, 0, 41, 20],
-  ['婉清', '徐婉清', '13900000018', 1, 0, 48, 48],
-  ['丽华', '孙丽华', '13900000019', 2, 0, 57, 30],
-  ['玉兰', '马玉兰', '13900000020', 1, 1, 66, 66],
-  ['秀英', '朱秀英', '13900000021', 3, 1, 80, 44],
+  ['雨涵', '张雨涵', '13900000051', 1, 0, 3, 3],
+  ['思琪', '刘思琪', '13900000052', 3, 1, 9, 2],
+  ['静怡', '陈静怡', '13900000053', 2, 0, 15, 6],
+  ['梦瑶', '杨梦瑶', '13900000054', 1, 1, 21, 21],
+  ['晓雯', '黄晓雯', '13900000055', 0, 0, 26, 26],
+  ['佳慧', '周佳慧', '13900000056', 2, 1, 33, 12],
+  ['欣然', '吴欣然', '13900000057', 3, 0, 41, 20],
+  ['婉清', '徐婉清', '13900000058', 1, 0, 48, 48],
+  ['丽华', '孙丽华', '13900000059', 2, 0, 57, 30],
+  ['玉兰', '马玉兰', '13900000060', 1, 1, 66, 66],
+  ['秀英', '朱秀英', '13900000061', 3, 1, 80, 44],
+]
+
+/** The sales-orders tab's sample customers (mock/handlers/salesOrders.ts), members of the keeper's store. */
+const SALES_CUSTOMERS: Seed[] = [
+  ['陈雅婷', '陈雅婷', '13900000021', 1, 0, 5, 5],
+  ['刘芳芳', '刘芳芳', '13900000022', 3, 1, 70, 35],
+  ['黄晓梅', '黄晓梅', '13900000023', 2, 0, 100, 60],
 ]
 
 function sampleMembers(now: number): MockMember[] {
@@ -82,9 +89,11 @@ function sampleMembers(now: number): MockMember[] {
     { ...base, MemberId: c.member.memberId, MemberName: '美丽', RealName: c.member.name, Mobile: c.member.mobile, Level: 2, Level4ManageId: SAMPLE_KEEPER.memberId, MemberNumber: 'M0001', CreateTime: now - 120 * DAY, LastLoginTime: now - DAY, LevelUpdateTime: now - 90 * DAY, gift: 1 },
     { ...base, MemberId: c.keeper.memberId, MemberName: '孙店主', RealName: c.keeper.name, Mobile: c.keeper.mobile, Level: 4, Level4ManageId: SAMPLE_KEEPER.memberId, MemberNumber: '4096', CreateTime: now - 200 * DAY, LastLoginTime: now - 2 * DAY, LevelUpdateTime: now - 150 * DAY, gift: 0 },
   ]
-  KEEPER_MEMBERS.forEach(([MemberName, RealName, Mobile, Level, gift, reg, lvl], i) => {
-    out.push({ ...base, MemberId: memberId(i + 11), MemberName, RealName, Mobile, Level, Level4ManageId: SAMPLE_KEEPER.memberId, MemberNumber: 'M' + String(i + 11).padStart(4, '0'), CreateTime: now - reg * DAY, LastLoginTime: now - Math.min(reg, 5) * DAY, LevelUpdateTime: now - lvl * DAY, gift })
-  })
+  const add = (MemberId: string, [MemberName, RealName, Mobile, Level, gift, reg, lvl]: Seed, MemberNumber: string) =>
+    out.push({ ...base, MemberId, MemberName, RealName, Mobile, Level, Level4ManageId: SAMPLE_KEEPER.memberId, MemberNumber, CreateTime: now - reg * DAY, LastLoginTime: now - Math.min(reg, 5) * DAY, LevelUpdateTime: now - lvl * DAY, gift })
+  KEEPER_MEMBERS.forEach((seed, i) => add(memberId(i + 51), seed, 'M' + String(i + 51).padStart(4, '0')))
+  // The customers of the sales-orders tab's sample orders, with the member ids its records use.
+  SALES_CUSTOMERS.forEach((seed, i) => add('c0000000-0000-4000-8000-00000000002' + (i + 1), seed, 'M' + String(i + 21).padStart(4, '0')))
   // A member of the other store, the one it hands over to the sample keeper.
   out.push({ ...base, MemberId: memberId(31), MemberName: '晓萌', RealName: '钱晓萌', Mobile: '13900000031', Level: 2, Level4ManageId: OTHER_KEEPER.memberId, MemberNumber: 'M0031', CreateTime: now - 60 * DAY, LastLoginTime: now - 3 * DAY, LevelUpdateTime: now - 30 * DAY, gift: 0 })
   return out
@@ -116,8 +125,8 @@ function sampleOrders(now: number): Map<string, Record<string, unknown>[]> {
         order(5, 1, 5, 70, 'zhongtong', [line('草本塑形身体乳', '200ml', 'body.svg', 3, 79, 128)]),
       ],
     ],
-    [memberId(13), [order(11, 1, 1, 4, 'shunfeng', [line('水润保湿霜', '50g', 'cream.svg', 1, 168, 238)], '13900000013')]],
-    [memberId(16), [order(12, 20, 2, 30, 'yunda', [line('双十二礼盒', '1套', 'gift.svg', 1, 299, 399)], '13900000016')]],
+    [memberId(53), [order(11, 1, 1, 4, 'shunfeng', [line('水润保湿霜', '50g', 'cream.svg', 1, 168, 238)], '13900000053')]],
+    [memberId(56), [order(12, 20, 2, 30, 'yunda', [line('双十二礼盒', '1套', 'gift.svg', 1, 299, 399)], '13900000056')]],
   ])
 }
 
@@ -133,61 +142,11 @@ function sampleTransfers(now: number): MockTransfer[] {
   ]
 }
 
-/** A light customisation of one of a keeper's members, as GetListOfDeduction answers it. */
-export interface MockDeduction {
-  MainOrderId: string
-  DeductionType: 1 | 2
-  OrderState: number
-  ProductInfo: { ID: string; ProductName: string; ProductImages: string }
-  MemberInfo: { MemberId: string; MemberName: string; Mobile: string; HeaderImg: string; Level: number }
-  FindingsTempInfo?: { UserName: string }
-  DeductionOrderInfoList: { CreateTime: string; DeductionType: number; SignType: number }[]
-  DeductionExperienceInfo?: { CreateTime: string }
-  QuestionnaireUrl: string
-  /** The store keeper the member belongs to. */
-  keeper: string
-}
-
-const LIGHT_PRODUCTS = {
-  breakfast: { ID: 'd0000000-0000-4000-8000-000000000001', ProductName: '朝食轻定制·营养代餐', img: 'drink.svg' },
-  skin: { ID: 'd0000000-0000-4000-8000-000000000002', ProductName: '肌肤轻定制·补水修护', img: 'serum.svg' },
-}
-
-const pictureSet = (img: string) =>
-  JSON.stringify({
-    ProductImages: { ProductImg: PIC + img, DisplayProductImgFoc: PIC + img },
-    introduce: [{ title: '定制说明', context: [{ text: '按体测问卷结果搭配每月产品' }, { text: '每月自动扣款并发货' }] }],
-  })
-
-function sampleDeductions(now: number): MockDeduction[] {
-  const who = (id: string) => {
-    const m = members.find((x) => x.MemberId === id)!
-    return { MemberId: m.MemberId, MemberName: m.MemberName, Mobile: m.Mobile, HeaderImg: m.HeaderImg, Level: m.Level }
-  }
-  const product = (p: (typeof LIGHT_PRODUCTS)[keyof typeof LIGHT_PRODUCTS]) => ({ ID: p.ID, ProductName: p.ProductName, ProductImages: pictureSet(p.img) })
-  const at = (days: number) => serverTime(now - days * DAY)
-  const id = (n: number) => 'e0000000-0000-4000-8000-' + String(n).padStart(12, '0')
-  const me = SAMPLE_KEEPER.memberId
-  const beauty = SAMPLE_CUSTOMERS.member.memberId
-  return [
-    // The sample member: a continuous customisation in effect, both signings done, and a single one.
-    { MainOrderId: id(1), DeductionType: 1, OrderState: 1, ProductInfo: product(LIGHT_PRODUCTS.breakfast), MemberInfo: who(beauty), FindingsTempInfo: { UserName: '李美丽' }, DeductionOrderInfoList: [{ CreateTime: at(30), DeductionType: 1, SignType: 1 }, { CreateTime: at(29), DeductionType: 1, SignType: 1 }], QuestionnaireUrl: '', keeper: me },
-    { MainOrderId: id(2), DeductionType: 2, OrderState: 0, ProductInfo: product(LIGHT_PRODUCTS.skin), MemberInfo: who(beauty), FindingsTempInfo: { UserName: '李美丽' }, DeductionOrderInfoList: [], DeductionExperienceInfo: { CreateTime: at(6) }, QuestionnaireUrl: '', keeper: me },
-    { MainOrderId: id(3), DeductionType: 1, OrderState: 0, ProductInfo: product(LIGHT_PRODUCTS.breakfast), MemberInfo: who(memberId(19)), FindingsTempInfo: { UserName: '孙丽华' }, DeductionOrderInfoList: [{ CreateTime: at(10), DeductionType: 1, SignType: 1 }, { CreateTime: at(9), DeductionType: 1, SignType: 0 }], QuestionnaireUrl: '', keeper: me },
-    { MainOrderId: id(4), DeductionType: 1, OrderState: 3, ProductInfo: product(LIGHT_PRODUCTS.skin), MemberInfo: who(memberId(13)), DeductionOrderInfoList: [{ CreateTime: at(4), DeductionType: 1, SignType: 1 }], QuestionnaireUrl: '', keeper: me },
-    { MainOrderId: id(5), DeductionType: 2, OrderState: 2, ProductInfo: product(LIGHT_PRODUCTS.breakfast), MemberInfo: who(memberId(16)), DeductionOrderInfoList: [], DeductionExperienceInfo: { CreateTime: at(15) }, QuestionnaireUrl: '', keeper: me },
-  ]
-}
-
-/** The stand-in's selection codes of `State`: "1" in effect, "2" unfinished, "0" ended. */
-const SELECTION: Record<string, number[]> = { '1': [0, 1], '2': [3, 4], '0': [2, 5] }
-
 function reset(): void {
   const now = Date.now()
   members = sampleMembers(now)
   orders = sampleOrders(now)
   transfers = sampleTransfers(now)
-  deductions = sampleDeductions(now)
   seq = 0
 }
 
@@ -304,21 +263,6 @@ operations(
       const size = num(b.PageSize, 20)
       const rows = Number(b.orderType) === 1 ? (orders.get(str(b.MemberId)) ?? []) : []
       return ok({ Data: structuredClone(pageOf(rows, num(b.PageIndex, 1), size)), PageSize: size, RowCount: rows.length })
-    },
-
-    'GET /Deduction/GetList': (ctx) => {
-      const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      const q = ctx.query
-      if (str(q.MemberId) !== keeper) return ok({ Data: [], RowCount: 0 })
-      const states = SELECTION[str(q.State)]
-      const kind = str(q.DeductionType)
-      const mobile = str(q.Mobile)
-      const rows = deductions.filter(
-        (d) => d.keeper === keeper && (!states || states.includes(d.OrderState)) && (kind === '' || String(d.DeductionType) === kind) && (mobile === '' || d.MemberInfo.Mobile === mobile),
-      )
-      const data = pageOf(rows, num(q.pageIndex, 1), num(q.pageSize, 20)).map(({ keeper: _k, ...d }) => structuredClone(d))
-      return ok({ Data: data, RowCount: rows.length })
     },
 
     // ---- member transfer ----
