@@ -27,6 +27,8 @@ export interface PageQueries {
   'pages/easySubscribe/easySubscribe': { MemberID: Value }
   'pages/subscribeOrderList/subscribeOrderList': { id: Value; type: Value }
   // Members
+  'pages/memberGiftState/memberGiftState': { GiftState?: Value }
+  'pages/MemberManagement/MemberManagement': { Mobile: Value; MemberId?: Value }
   // Home workbench
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
   'pages/tabbar/tabbar-1/SubmitExperiencePack': { memberGiftRecordId: Value; id: Value }

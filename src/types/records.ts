@@ -417,3 +417,82 @@ export interface UrlConfig {
   url?: string
   [key: string]: unknown
 }
+export interface MemberInfo {
+  MemberId?: string
+  MemberName?: string
+  RealName?: string
+  Mobile?: string
+  HeaderImg?: string
+  /** 0 no level, 1 registered, 2 VIP, 3 senior VIP, 4 chain-store keeper. */
+  Level?: number | string
+  /** Member id of the store keeper the member belongs to. */
+  Level4ManageId?: string
+  MemberNumber?: string
+  IsPartner?: number | string
+  /** Registration time (milliseconds). */
+  CreateTime?: number | string
+  LastLoginTime?: number | string
+  LevelUpdateTime?: number | string
+  [key: string]: unknown
+}
+
+export interface OrderProduct {
+  ProductImg?: string
+  ProductName?: string
+  /** Model name, spelled so by the server. */
+  ProducModelName?: string
+  SaleNumber?: number | string
+  Price?: number | string
+  /** Mall price; 0 when none. */
+  MarketPrice?: number | string
+  [key: string]: unknown
+}
+
+export interface MemberOrder {
+  OrderId?: string
+  OrderType?: number | string
+  OrderState?: number | string
+  CreateTime?: number | string
+  Mobile?: string
+  /** Courier key; "" without shipment, "heyue" for the operator's own delivery. */
+  ExpressageKey?: string
+  OrderProduct?: OrderProduct[] | null
+  [key: string]: unknown
+}
+
+export interface TransferRecord {
+  Id?: string
+  OperationName?: string
+  OperationMobile?: string
+  FromMemberName?: string
+  FromMobile?: string
+  ToMemberName?: string
+  ToMoblie?: string
+  CreateTime?: number | string
+  /** 0 pending, 1 accepted, 2 refused. */
+  OpertionState?: number | string
+  [key: string]: unknown
+}
+
+export interface SpecificEvaluationUser {
+  JoinUserList?: { HeaderImg?: string; MemberName?: string; JoinTime?: string | number; [key: string]: unknown }[] | null
+  TransferVipUserList?: {
+    HeaderImg?: string
+    MemberName?: string
+    TransferVipTime?: string | number
+    ProductTotal?: number | string
+    TakeCount?: number | string
+    Surplus?: number | string
+    [key: string]: unknown
+  }[] | null
+  TakeProductRecordList?: {
+    HeaderImg?: string
+    MemberName?: string
+    TakeTime?: string | number
+    TakeCount?: number | string
+    /** 0 online, 1 by scanning a code. */
+    TakeMenthod?: number | string
+    [key: string]: unknown
+  }[] | null
+  [key: string]: unknown
+}
