@@ -29,6 +29,12 @@ export interface PageQueries {
   // Members
   // Home workbench
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
+  'pages/goodsDetails/goodsDetails': { id: Value; goodsSelete?: Value; buyLimit?: Value; ASPID?: Value; Unit?: Value }
+  'pages/MarketSettlement/MarketSettlement': { pid: Value; pmid: Value; num: Value; sf: Value; ASPID: Value; Id?: Value }
+  'pages/orderDetails/orderDetails': { orderid: Value; OrderType?: Value; autopay?: Value }
+  'pages/LogisticsDetails/LogisticsDetails': { orderid: Value; orderType: Value }
+  'pages/TakeList/Logistics': { expressageNo: Value; expressageKey: Value }
+  'pages/comment/comment': { pid: Value }
   // Franchise sales, contracts and store network
   // Store centre
 }
