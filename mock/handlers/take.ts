@@ -449,7 +449,11 @@ export function shipTake(id?: string): Order | null {
   o.OrderState = 2
   o.ExpressageNo = 'SF14' + String(Date.now()).slice(-8)
   o.ExpressageKey = 'SF'
-  tracks.set(o.ExpressageNo, trackFrom(Date.now(), '广州市').slice(3))
+  const now = Date.now()
+  tracks.set(o.ExpressageNo, [
+    { acceptTime: timeText(now), remark: '【广州市】快件已从广州白云集散中心发出' },
+    { acceptTime: timeText(now - 30 * 60 * 1000 > (o.PayTime ?? 0) ? now - 30 * 60 * 1000 : now), remark: '【广州市】禾悦仓储中心已揽收' },
+  ])
   return o
 }
 
