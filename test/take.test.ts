@@ -8,6 +8,7 @@ import defaultPicture from '../src/static/home/mr.svg'
 import { cdnImageUsel } from '../src/config'
 import { dialogLog, storage, type RouteDef } from '../src/platform'
 import { previewState } from '../src/platform/media'
+import { levelPrice, levelSavingFen } from '../src/comm/productPrice'
 
 const GOODS = 'pages/goodsDetails/goodsDetails'
 const SETTLEMENT = 'pages/MarketSettlement/MarketSettlement'
@@ -129,6 +130,19 @@ describe('product page: loading', () => {
     app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
     await app.flush()
     expect(app.stack).toEqual([HOME])
+  })
+})
+
+describe('price by member level', () => {
+  it.each([
+    [0, 198, 0],
+    [1, 158, 4000],
+    [2, 128, 7000],
+    [3, 128, 7000],
+    [4, 88, 11000],
+  ])('level %s pays %s and saves %s fen', (level, price, saving) => {
+    expect(levelPrice(model(), level)).toBe(price)
+    expect(levelSavingFen(model(), level)).toBe(saving)
   })
 })
 

@@ -424,9 +424,10 @@ function stripTake(o: Order) {
   return shown
 }
 
-function payPage(ctx: MockCtx, page: string, id: string): string {
+/** The take order's payment-centre page pays it; other orders get the plain demo pay page. */
+function payPage(ctx: MockCtx, take: boolean, id: string): string {
   const host = ctx.headers.host || '127.0.0.1:5173'
-  return 'http://' + host + '/web/' + page + '?order=' + encodeURIComponent(id)
+  return 'http://' + host + '/web/' + (take ? 'take-pay.html?order=' : 'pay.html?id=') + encodeURIComponent(id)
 }
 
 /** Marks a take order paid: the units count as taken and a take record starts. */
@@ -550,15 +551,14 @@ operations(
       if (!id) return fail('订单不存在')
       const take = orders.find((r) => r.OrderId === id && r.OrderType === 60)
       if (take && take.OrderState !== 0) return fail('订单已支付，请勿重复支付')
-      const page = take ? 'take-pay.html' : 'pay.html'
       switch (field(ctx.body, 'pass_code')) {
         case '0000':
-          return ok({ PaymentCenterUrl: payPage(ctx, page, id) })
+          return ok({ PaymentCenterUrl: payPage(ctx, !!take, id) })
         case '103':
           return ok({ pre_pay_data: 'app_id=mock&biz_content=' + encodeURIComponent(id) + '&sign=mock' })
         case '302':
         case '102':
-          return ok({ pay_url: payPage(ctx, page, id) })
+          return ok({ pay_url: payPage(ctx, !!take, id) })
         default:
           return fail('不支持的支付方式')
       }
