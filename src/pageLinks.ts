@@ -34,6 +34,12 @@ export interface PageQueries {
   'pages/tabbar/tabbar-1/SubmitExperiencePack': { memberGiftRecordId: Value; id: Value }
   'pages/storeNews/storeNews': { stateType?: Value }
   'pages/orderConfirm/orderConfirm': { couponId?: Value; dealType?: Value; inviterId?: Value }
+  'pages/goodsDetails/goodsDetails': { id: Value; goodsSelete?: Value; buyLimit?: Value; ASPID?: Value; Unit?: Value }
+  'pages/MarketSettlement/MarketSettlement': { pid: Value; pmid: Value; num: Value; sf: Value; ASPID: Value; Id?: Value }
+  'pages/orderDetails/orderDetails': { orderid: Value; OrderType?: Value; autopay?: Value }
+  'pages/LogisticsDetails/LogisticsDetails': { orderid: Value; orderType: Value }
+  'pages/TakeList/Logistics': { expressageNo: Value; expressageKey: Value }
+  'pages/comment/comment': { pid: Value }
   // Franchise sales, contracts and store network
   'pages/declaration/declaration': { flag: Value; divisionID?: Value }
   'pages/declaration/dealFillIn/dealFillIn': { flag?: Value }

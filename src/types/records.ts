@@ -437,10 +437,13 @@ export interface MemberInfo {
 }
 
 export interface OrderProduct {
+  ProductId?: string
   ProductImg?: string
   ProductName?: string
+  ProductShowName?: string
   /** Model name, spelled so by the server. */
   ProducModelName?: string
+  SaleSchemeName?: string
   SaleNumber?: number | string
   Price?: number | string
   /** Mall price; 0 when none. */
@@ -450,12 +453,26 @@ export interface OrderProduct {
 
 export interface MemberOrder {
   OrderId?: string
+  OrderNo?: string
   OrderType?: number | string
   OrderState?: number | string
-  CreateTime?: number | string
+  /** Milliseconds. */
+  CreateTime?: number | string | null
+  /** Null while unpaid. */
+  PayTime?: number | string | null
   Mobile?: string
+  Consignee?: string
+  ConsigneePhone?: string
+  ShippingAddress?: string
+  SupplierLogo?: string
+  SupplierName?: string
+  PayFee?: number | string
+  Postage?: number | string
+  PayCash?: number | string
+  ExpressageNo?: string
   /** Courier key; "" without shipment, "heyue" for the operator's own delivery. */
   ExpressageKey?: string
+  Desc?: string
   OrderProduct?: OrderProduct[] | null
   [key: string]: unknown
 }
@@ -494,5 +511,87 @@ export interface SpecificEvaluationUser {
     TakeMenthod?: number | string
     [key: string]: unknown
   }[] | null
+  [key: string]: unknown
+}
+export interface ProductModel {
+  ModelId?: string
+  ModelName?: string
+  ProductId?: string
+  /** Member price ("会员价"). */
+  Price?: number | string
+  /** Market price ("市场价"). */
+  MarketPrice?: number | string
+  /** VIP price ("VIP价"). */
+  VipPrice?: number | string
+  /** The chain-store keeper's purchase price ("采购价"). */
+  PartnerPrice?: number | string
+  /** The keeper's sales profit ("销售利润"). */
+  PriceFour?: number | string
+  PriceTwo?: number | string
+  GroupBookingPrice?: number | string
+  /** Stock; 0 or less is out of stock. */
+  Inventory?: number | string
+  /** Points earned by buying the model. */
+  ZRBView?: number | string
+  MemberLevel?: unknown
+  ModelImg?: string
+  [key: string]: unknown
+}
+
+export interface ProductDetail {
+  ProductId?: string
+  ProductName?: string
+  /** The display name under the price and on the poster. */
+  ProductShowName?: string
+  BrandName?: string
+  Unit?: string
+  /** Banner pictures; the first is the product's picture. */
+  ProductImgs?: { ImgUrl?: string }[] | null
+  /** The first model is the one the take sheet, the savings banner and the poster use. */
+  ProductModels?: ProductModel[] | null
+  /** Detail pictures: the first address of each entry is shown. */
+  ProductTemplates?: { TemplateData?: string[] | null }[] | null
+  Qualification?: string | null
+  MinPrice?: number | string
+  MaxPrice?: number | string
+  ProductClass?: { CommonClassId?: string; [key: string]: unknown }[] | null
+  Is12Gift?: number | string
+  IsCashBack?: number | string
+  GroupBookingId?: string
+  GroupBookingProductId?: string
+  GroupEndTime?: unknown
+  GroupPeopleNumber?: number | string
+  GroupBookingLimitBuy?: number | string
+  [key: string]: unknown
+}
+
+export interface ProductComment {
+  ProductCommentId?: string
+  /** The author. */
+  MemberId?: string
+  Commenter?: string
+  CommenterImg?: string
+  /** 1 published; 2 shown only to its author; anything else never shown. */
+  Status?: number | string
+  CommentTime?: number | string
+  /** 0 to 5. */
+  GradeNumber?: number | string
+  CommentData?: string
+  /** Picture addresses; empty, or an empty first entry, means no pictures. */
+  CommentImg?: string[] | null
+  ShopReply?: string | null
+  [key: string]: unknown
+}
+
+export interface LogisticsRow {
+  acceptTime?: string
+  remark?: string
+  [key: string]: unknown
+}
+
+export interface PayStartInfo {
+  PaymentCenterUrl?: string
+  pre_pay_data?: string
+  pay_url?: string
   [key: string]: unknown
 }
