@@ -57,3 +57,12 @@ export const shareTitle = '邀请你注册成为禾悦生活会员'
 export const sharePictures = [1, 2, 3, 4, 5].map((n) => setting('VITE_SHARE_PICTURE_' + n, imageHost + '/share/share-' + n + '.png'))
 /** The packaged PDF page, beside the app's own index.html. */
 export const pdfViewerPage = './hybrid/html/pdf/index.html'
+/** The operator's business licence, shown from the about page. */
+export const operatorLicencePicture = setting('VITE_OPERATOR_LICENCE_PICTURE', imageHost + '/about/business-licence.svg')
+/** The header picture of the service centre's contacts. */
+export const contactsHeaderPicture = setting('VITE_CONTACTS_HEADER_PICTURE', imageHost + '/contact/header.svg')
+/** Example pictures of an ID card's two sides, on the ID-card binding page. */
+export const idCardSamplePictures = {
+  portrait: setting('VITE_ID_CARD_SAMPLE_PORTRAIT', imageHost + '/idcard/portrait-side.svg'),
+  emblem: setting('VITE_ID_CARD_SAMPLE_EMBLEM', imageHost + '/idcard/emblem-side.svg'),
+}
