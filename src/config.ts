@@ -83,3 +83,12 @@ export const lightCustomPictures = {
   /** A product without a picture. */
   placeholder: setting('VITE_LC_PLACEHOLDER', imageHost + '/lightCustom/placeholder.svg'),
 }
+/** The operator's business licence, shown from the about page. */
+export const operatorLicencePicture = setting('VITE_OPERATOR_LICENCE_PICTURE', imageHost + '/about/business-licence.svg')
+/** The header picture of the service centre's contacts. */
+export const contactsHeaderPicture = setting('VITE_CONTACTS_HEADER_PICTURE', imageHost + '/contact/header.svg')
+/** Example pictures of an ID card's two sides, on the ID-card binding page. */
+export const idCardSamplePictures = {
+  portrait: setting('VITE_ID_CARD_SAMPLE_PORTRAIT', imageHost + '/idcard/portrait-side.svg'),
+  emblem: setting('VITE_ID_CARD_SAMPLE_EMBLEM', imageHost + '/idcard/emblem-side.svg'),
+}

@@ -45,7 +45,17 @@ export interface PageQueries {
   'pages/declaration/dealFillIn/dealFillIn': { flag?: Value }
   'pages/declaration/orderList/orderList': { flag?: Value }
   'pages/ScanCode/ScanCode': { userMemberId: Value }
+  'pages/declaration/teamList/teamList': { divisionID?: Value }
+  'pages/storeManagement/storeManagement': { relaunch?: Value }
+  'pages/BranchInfo/BranchInfo': { MemberId?: Value; Mobile?: Value; MemberNumber?: Value; MemberName?: Value; LevelUpdateTime?: Value }
   // Store centre
+  /** `query`: the message as one JSON text ({ MsgData, SenderName, SendTime }). */
+  'pages/msgDesc/msgDesc': { query: string }
+  /** `query`: the agreement as one JSON text ({ MsgData, Summary, SendTime }). */
+  'pages/agreementDetail/agreementDetail': { query: string }
+  /** `textType` 1 the privacy policy, 2 the platform service agreement. */
+  'pages/seeText/seeText': { title: Value; textType: Value }
+  'pages/seeProblem/seeProblem': { index: Value }
 }
 
 type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]

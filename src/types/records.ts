@@ -595,3 +595,90 @@ export interface PayStartInfo {
   pay_url?: string
   [key: string]: unknown
 }
+export interface InnerMsgRow {
+  ID?: string
+  SenderName?: string
+  SenderImg?: string
+  /** One-line summary; the agreement list shows it as the agreement's title. */
+  Summary?: string
+  /** Time sent (or signed): milliseconds, or a text of them. */
+  SendTime?: number | string
+  /** 0 not yet read, 1 read. */
+  ViewStatus?: number | string
+  [key: string]: unknown
+}
+
+export interface InnerMsgContent {
+  /** 1 rich text in MsgData; 2 a file at LocalPatch below the agreement-file root. */
+  MsgType?: number | string
+  MsgData?: string
+  LocalPatch?: string
+  [key: string]: unknown
+}
+
+export interface ContactItem {
+  ConfigType?: number | string
+  ConfigValue?: string
+  [key: string]: unknown
+}
+
+export interface SalesTeam {
+  TeamName?: string
+  TeamPhone?: string
+  Status?: number | string
+  [key: string]: unknown
+}
+
+export interface ServedStore {
+  HeaderImg?: string
+  /** 1: a partner store ("H" before the store number). */
+  IsPartner?: number | string
+  MemberNumber?: string | number
+  MemberName?: string
+  /** The opening time, milliseconds. */
+  LevelUpdateTime?: number | string
+  Level1Vip?: number | string
+  Level2Vip?: number | string
+  Level4Vip?: number | string
+  IsInstallment?: unknown
+  /** Installment amount still to pay, yuan. */
+  InstallmentUnPay?: number | string
+  [key: string]: unknown
+}
+
+export interface BranchMemberStatistics {
+  TotalVip?: number | string
+  TotalPtVip?: number | string
+  TotalSvip?: number | string
+  PtAugment?: number | string
+  VipAugment?: number | string
+  SvipAugment?: number | string
+  /** The day the figures run to. */
+  EndTime?: string
+  [key: string]: unknown
+}
+
+export interface BranchOrdersStatistics {
+  EndTime?: string
+  BuysRate?: number | string
+  UpsvipRate?: number | string
+  OrderData?: {
+    totalorder?: number | string
+    giftorder?: number | string
+    productorder?: number | string
+    assessmentorder?: number | string
+    exclusiveorder?: number | string
+  } | null
+  [key: string]: unknown
+}
+
+export interface BusinessLicense {
+  CompanyName?: string
+  Legaler?: string
+  SignOrgan?: string
+  CreditCode?: string
+  LicenseCode?: string
+  /** The full address of the licence picture. */
+  ImgUrl?: string
+  [key: string]: unknown
+}
