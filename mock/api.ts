@@ -44,6 +44,8 @@ export function operations(map: Record<OperationKey, MockHandler>, reset?: () =>
     const queryFields = inAddress === undefined ? null : inAddress.split(',').map((f) => f.trim()).filter(Boolean)
     let byMethod = operationsByPath.get(path)
     if (!byMethod) operationsByPath.set(path, (byMethod = new Map()))
+    // One server has one handler an operation: a second registration is a slip between areas.
+    if (byMethod.has(method)) throw new Error('stand-in operation registered twice: ' + method + ' ' + path)
     byMethod.set(method, (ctx) => {
       if (method === 'GET') return fn({ ...ctx, body: {} })
       if (queryFields === null) return fn(ctx)

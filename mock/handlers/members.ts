@@ -4,6 +4,7 @@
 //
 // The roster's members are customers for billing too: billing looks them up here
 // (setCustomerLookup), so "快捷开单" on a row finds the member.
+import { setMemberOrderList } from './catalogue.ts'
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken } from '../data.ts'
 import { customerByMobile, setCustomerLookup, type MockCustomer } from './billing.ts'
@@ -257,13 +258,6 @@ operations(
       // A number of no member: RetData null.
       return ok(c ? { ...c } : null)
     },
-    'POST /Order/GetMemberOrderList': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
-      const b = body(ctx)
-      const size = num(b.PageSize, 20)
-      const rows = Number(b.orderType) === 1 ? (orders.get(str(b.MemberId)) ?? []) : []
-      return ok({ Data: structuredClone(pageOf(rows, num(b.PageIndex, 1), size)), PageSize: size, RowCount: rows.length })
-    },
 
     // ---- member transfer ----
     'POST /Account/ShowMemberInfo': (ctx) => {
@@ -358,3 +352,12 @@ operations(
   },
   reset,
 )
+
+// A member's orders (the member file), answered through the catalogue area's GetMemberOrderList.
+setMemberOrderList((ctx) => {
+  if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+  const b = body(ctx)
+  const size = num(b.PageSize, 20)
+  const rows = Number(b.orderType) === 1 ? (orders.get(str(b.MemberId)) ?? []) : []
+  return ok({ Data: structuredClone(pageOf(rows, num(b.PageIndex, 1), size)), PageSize: size, RowCount: rows.length })
+})
