@@ -53,6 +53,8 @@ export interface PagedListOptions<T> {
   read?: (data: unknown) => PageRows<T>
   /** The first page's index (default 1). */
   firstPage?: number
+  /** Runs after each page is taken (not for a failed or dropped answer), with the page. */
+  onPage?: (c: EndsContext<T>, page: PageThis) => void
 }
 
 export interface PagedList<T> {
@@ -124,7 +126,13 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
     state.pageIndex = index
     state.total = total
     state.loaded = true
-    state.finished = ends({ rows, total, items, pageIndex: index, pageSize: opts.pageSize, data })
+    const taken = { rows, total, items, pageIndex: index, pageSize: opts.pageSize, data }
+    state.finished = ends(taken)
+    try {
+      opts.onPage?.(taken, page)
+    } catch (e) {
+      console.error('[paged list]', e)
+    }
   }
 
   stopWithPage(() => void generation++, { whileHidden: true })
