@@ -31,6 +31,7 @@ export interface PageQueries {
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
   // Franchise sales, contracts and store network
   // Store centre
+  'pages/addCardInput/addCardInput': { sendCardId?: Value; ifEidt?: Value }
 }
 
 type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]
