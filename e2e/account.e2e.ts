@@ -38,6 +38,7 @@ describe('store account', () => {
     await text(page, '我的账户').click()
     await on(page, ACCOUNT).getByText('￥1280.50', { exact: true }).waitFor()
     await on(page, ACCOUNT).locator('.ac-notice').first().waitFor()
+    await shot(page, 'account-page')
 
     // The withdrawal page: no card yet, so one is added from the chooser.
     await text(page, '营收提现').click()
