@@ -56,6 +56,7 @@ export interface PageQueries {
   /** `textType` 1 the privacy policy, 2 the platform service agreement. */
   'pages/seeText/seeText': { title: Value; textType: Value }
   'pages/seeProblem/seeProblem': { index: Value }
+  'pages/addCardInput/addCardInput': { sendCardId?: Value; ifEidt?: Value }
 }
 
 type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]

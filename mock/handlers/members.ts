@@ -5,6 +5,7 @@
 // The roster's members are customers for billing too: billing looks them up here
 // (setCustomerLookup), so "快捷开单" on a row finds the member.
 import { setMemberOrderList } from './catalogue.ts'
+import { payeeByMobile } from './account.ts'
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken } from '../data.ts'
 import { customerByMobile, setCustomerLookup, type MockCustomer } from './billing.ts'
@@ -254,6 +255,9 @@ operations(
       const mobile = str(ctx.query.mobile)
       const own = memberByMobile(mobile)
       if (own) return ok(record(own))
+      // Store keepers a transfer can go to, then every other customer.
+      const payee = payeeByMobile(mobile)
+      if (payee) return ok(payee)
       const c = customerByMobile(mobile)
       // A number of no member: RetData null.
       return ok(c ? { ...c } : null)
