@@ -64,7 +64,7 @@ interface Notice {
 
 /** Members the transfer's payee look-up finds, by mobile number. */
 const PAYEES = [
-  { MemberId: SAMPLE_CUSTOMERS.keeper.memberId, Mobile: SAMPLE_CUSTOMERS.keeper.mobile, RealName: SAMPLE_CUSTOMERS.keeper.name, MemberName: '孙姐', Level: 4, MemberNumber: '87' },
+  { MemberId: SAMPLE_CUSTOMERS.keeper.memberId, Mobile: SAMPLE_CUSTOMERS.keeper.mobile, RealName: SAMPLE_CUSTOMERS.keeper.name, MemberName: '孙店主', Level: 4, MemberNumber: '4096' },
   { MemberId: SAMPLE_CUSTOMERS.member.memberId, Mobile: SAMPLE_CUSTOMERS.member.mobile, RealName: SAMPLE_CUSTOMERS.member.name, MemberName: '美丽', Level: 2, MemberNumber: '' },
   { MemberId: SAMPLE_CUSTOMERS.otherStore.memberId, Mobile: SAMPLE_CUSTOMERS.otherStore.mobile, RealName: SAMPLE_CUSTOMERS.otherStore.name, MemberName: '小红', Level: 1, MemberNumber: '' },
 ]
