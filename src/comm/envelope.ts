@@ -24,3 +24,12 @@ export function refusalText(answer: unknown, fallback = '操作失败，请稍�
 export function dataOf<T = any>(answer: unknown): T | null {
   return accepted<T>(answer) ? ((answer as ApiResult<T>).RetData ?? null) : null
 }
+
+/**
+ * The RetData of an envelope whatever its RetCode, for the few answers a page reads
+ * without testing RetCode; null for anything that is no envelope.
+ */
+export function retDataOf<T = unknown>(answer: unknown): T | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
+  return ((answer as { RetData?: T }).RetData ?? null) as T | null
+}
