@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BELOW, deferred, openPage } from './harness'
 import Probe, { probe } from './fixtures/ComposablesProbe.vue'
-import { accepted, refusalText } from '../src/comm/envelope'
+import { accepted, refusalText, retDataOf } from '../src/comm/envelope'
 import { endsAtRowCount, pageRows } from '../src/composables'
 
 const PROBE = 'test/composables'
@@ -31,6 +31,18 @@ describe('answers', () => {
   ])('%s: accepted %s, refusal text %j', (_n, answer, ok, text) => {
     expect(accepted(answer)).toBe(ok)
     expect(refusalText(answer, '兜底')).toBe(text)
+  })
+})
+
+describe('RetData read without RetCode', () => {
+  it.each([
+    [{ RetCode: 1, RetData: { a: 1 } }, { a: 1 }],
+    [{ RetCode: 0 }, null],
+    ['text', null],
+    [[{ RetData: 1 }], null],
+    [null, null],
+  ])('%j gives %j', (answer, data) => {
+    expect(retDataOf(answer)).toEqual(data)
   })
 })
 
