@@ -1,40 +1,19 @@
-// Calls started before the app runs (src/early.ts), kept for the HTTP client to take.
+// Calls started by index.html before the app's script has loaded (the first screen's
+// remote configuration and advertisement; see earlyCalls in vite.config.ts), kept
+// for the HTTP client to take.
 // An early call counts only for the same address and the same bearer token; each is
 // taken once, and one not taken within a few seconds is dropped.
 
-interface Early {
+export interface Early {
   auth: string
   response: Promise<Response>
 }
 
-const KEY = '__hyEarly'
-const KEEP_MS = 5000
+export const EARLY_KEY = '__hyEarly'
 
 function registry(): Map<string, Early> {
   const g = globalThis as unknown as Record<string, Map<string, Early> | undefined>
-  return (g[KEY] ??= new Map())
-}
-
-/** The bearer header the app will send: the stored login's token ("Bearer " without one). */
-function storedAuth(): string {
-  try {
-    const raw = globalThis.localStorage?.getItem('token')
-    const token = raw ? (JSON.parse(raw) as { v?: unknown }).v : ''
-    return 'Bearer ' + (typeof token === 'string' ? token : '')
-  } catch {
-    return 'Bearer '
-  }
-}
-
-/** Starts a GET of `url` now, for the client to take later. */
-export function startEarly(url: string): void {
-  if (typeof fetch !== 'function') return
-  const auth = storedAuth()
-  const response = fetch(url, { method: 'GET', headers: { Authorization: auth } })
-  // A failure shows when the client takes it; unhandled until then is fine.
-  response.catch(() => undefined)
-  registry().set(url, { auth, response })
-  setTimeout(() => registry().delete(url), KEEP_MS)
+  return (g[EARLY_KEY] ??= new Map())
 }
 
 /** The early answer of a GET of `url` sent with `auth`, once; null when there is none. */
