@@ -313,3 +313,27 @@ export interface InOutEntry {
   CreateTime?: string
   [key: string]: unknown
 }
+
+/** The store's business licence, as the server reads it from a photo or keeps it. */
+export interface BusinessLicense {
+  /** "名称：" */
+  CompanyName?: string
+  /** The operator, "经营者：". */
+  Legaler?: string
+  /** The registration authority, "登记机关：". */
+  SignOrgan?: string
+  /** The unified social credit code, "统一社会信用码：". */
+  CreditCode?: string
+  /** The licence number; carried, never shown. */
+  LicenseCode?: string
+  /** The full address of the licence picture. */
+  ImgUrl?: string
+  [key: string]: unknown
+}
+
+/** The e-sign account opened for a mobile number (GetAccountByMobile). */
+export interface ESignAccount {
+  E_SignAccountId?: string
+  IDNumber?: string
+  [key: string]: unknown
+}
