@@ -160,7 +160,8 @@ operations(
     },
     'GET /Account/GetBusinessLicenseByORC': (ctx) => {
       const url = field(ctx, 'url')
-      if (!/^https?:\/\/\S+$/i.test(url)) return fail('请上传营业执照图片')
+      // A picture on the picture host: its full address (a path on the stand-in's own host).
+      if (!/^(https?:\/\/|\/)\S+\.(png|jpe?g|gif|webp|bmp|svg)$/i.test(url)) return fail('请上传营业执照图片')
       if (recognitionOff) return fail('营业执照识别失败，请重新拍摄')
       return ok({ ...SAMPLE_LICENCE })
     },
