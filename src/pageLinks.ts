@@ -57,9 +57,16 @@ export interface PageQueries {
   'pages/seeText/seeText': { title: Value; textType: Value }
   'pages/seeProblem/seeProblem': { index: Value }
   'pages/addCardInput/addCardInput': { sendCardId?: Value; ifEidt?: Value }
+  'pages/ShopSettings/ShopSettings': { currentTab?: Value }
+  'pages/ServiceProvider/upServiceProvider': { type: Value }
 }
 
-type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]
+/** A page whose query fields are all optional may be opened without one. */
+type QueryArg<R extends Route> = R extends keyof PageQueries
+  ? {} extends PageQueries[R]
+    ? [query?: PageQueries[R]]
+    : [query: PageQueries[R]]
+  : [query?: Fields]
 
 /** The address "/route?..." of a page with its query encoded. */
 export function linkTo<R extends Route>(route: R, ...query: QueryArg<R>): string {

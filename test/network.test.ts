@@ -5,6 +5,8 @@ import { handle, resetMock } from '../mock/api'
 import { SAMPLE_KEEPER } from '../mock/data'
 import { DIVISION_ID } from '../mock/handlers/home'
 import '../mock/handlers/network'
+// The licence look-up belongs to the settings area, which falls back to the served stores' licences.
+import '../mock/handlers/settings'
 
 const TEAMS = 'pages/declaration/teamList/teamList'
 const TEAM_ADD = 'pages/declaration/teamAdd/teamAdd'

@@ -27,7 +27,7 @@ interface Credit {
   lastTotal: number
 }
 
-interface Card {
+export interface Card {
   Id: string
   Payee: string
   PayeePhone: string
@@ -151,6 +151,14 @@ function creditAnswer() {
 
 const last4 = (account: string) => account.slice(-4)
 
+/** The sample keeper's bank cards, live (the settings area seeds and unbinds them). */
+export function withdrawalCards(): Card[] {
+  return cards
+}
+
+/** Balance records of the other kinds, by `classType` (1: the contribution-value records of the settings area). */
+export const balanceRecordsByClass: Record<number, () => unknown[]> = {}
+
 operations(
   {
     'GET /Withdrawal/GetMenmberCreditInfo': (ctx) => (loggedIn(ctx) ? creditAnswer() : expired()),
@@ -235,8 +243,9 @@ operations(
       if (!loggedIn(ctx)) return expired()
       const size = Math.max(1, Number(field(ctx, 'pageSize')) || 20)
       const page = Math.max(1, Number(field(ctx, 'pageIndex')) || 1)
-      // Only the store's income notices are kept here.
-      const rows = Number(field(ctx, 'classType')) === 2 ? notices : []
+      // The store's income notices are kept here; other kinds come from their areas.
+      const classType = Number(field(ctx, 'classType'))
+      const rows = classType === 2 ? notices : (balanceRecordsByClass[classType]?.() ?? [])
       return ok({ Data: rows.slice((page - 1) * size, page * size), RowCount: rows.length })
     },
     'POST /Member/GetMemberInOutList': (ctx) => {

@@ -102,12 +102,13 @@ operations(
       })
     },
     // The licence kept under a member's mobile number, or none.
-    'GET /Account/GetLicenseByMobile': (ctx) => {
-      if (!memberByToken(tokenOf(ctx))) return expired()
-      return ok(LICENCES[text(ctx.query.MobleNumber)] ?? null)
-    },
   },
   () => {
     teams = initialTeams()
   },
 )
+
+/** The licence a served store holds, by the keeper's mobile number (the settings area answers GetLicenseByMobile). */
+export function branchLicenceOf(mobile: string): Record<string, unknown> | null {
+  return LICENCES[mobile] ?? null
+}

@@ -748,3 +748,65 @@ export interface InOutEntry {
   CreateTime?: string
   [key: string]: unknown
 }
+export interface ESignAccount {
+  E_SignAccountId?: string
+  IDNumber?: string
+  [key: string]: unknown
+}
+
+export interface ProviderNextLevel {
+  /** The next star level. */
+  ServicerLevel?: number | string
+  /** Service performance reward so far, in yuan. */
+  AssessmentPeriod?: number | string
+  /** Days left for the next level's assessment; below 0 shows as 0. */
+  CheckDay?: number | string
+  /** System services done, and those the next level requires. */
+  AllPayCount?: number | string
+  BranchTotal?: number | string
+  /** Member services done, and those the next level requires. */
+  VipCount?: number | string
+  VipTotal?: number | string
+  /** The member-service figure the second bar takes its length from. */
+  ServerVip?: number | string
+  [key: string]: unknown
+}
+
+export interface ServerProviderInfo {
+  HeaderImg?: string
+  MemberNumber?: string | number
+  /** Star level 1 to 5. */
+  ServicerLevel?: number | string
+  /** The month whose subsidy has been settled. */
+  Month?: number | string
+  /** The settled subsidy in yuan, which "转出到余额" moves. */
+  IncomeTotal?: number | string
+  NextLevel?: ProviderNextLevel | null
+  [key: string]: unknown
+}
+
+export interface ProviderStatistics {
+  EquityTotal?: number | string
+  VipSubsidy?: number | string
+  UpSvip?: number | string
+  Level4Upgrade?: number | string
+  [key: string]: unknown
+}
+
+export interface MemberBalanceInfo {
+  /** The token's unit price in yuan, shown as given. */
+  UnitPrice?: number | string
+  /** Tradable token holdings. */
+  TradableCreditNum?: number | string
+  CreditOne?: number | string
+  Proportion?: number | string
+  [key: string]: unknown
+}
+
+export interface ContributionRecord {
+  ReMark?: string
+  Createtime?: number | string
+  /** The token amount of the record. */
+  Credit?: number | string
+  [key: string]: unknown
+}
