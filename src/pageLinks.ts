@@ -33,7 +33,8 @@ export interface PageQueries {
   // Store centre
 }
 
-type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]
+/** The query argument of a route: required when the page names a required field. */
+type QueryArg<R extends Route> = R extends keyof PageQueries ? ({} extends PageQueries[R] ? [query?: PageQueries[R]] : [query: PageQueries[R]]) : [query?: Fields]
 
 /** The address "/route?..." of a page with its query encoded. */
 export function linkTo<R extends Route>(route: R, ...query: QueryArg<R>): string {

@@ -258,6 +258,18 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     return null
   }
 
+  /** Visible elements matching `pick` in the scopes that take taps (or below `inside`). */
+  function visibleAll(pick: (el: HTMLElement) => boolean, inside?: Element | null): HTMLElement[] {
+    const roots: Element[] = inside ? [inside] : scopes()
+    for (const scope of roots) {
+      const hits = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => pick(el) && visible(el))
+      if (hits.length) return hits
+    }
+    return []
+  }
+
+  const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? (el.textContent ?? '')).replace(/\s+/g, ' ').trim()
+
   const h = {
     app,
     root,
@@ -296,6 +308,36 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       return h.text().includes(text)
     },
     find: findByText,
+    /** Visible elements whose aria-label is `label` (below `inside` when given), in document order. */
+    allByLabel(label: string, inside?: Element | null): HTMLElement[] {
+      return visibleAll((el) => el.getAttribute('aria-label') === label, inside)
+    },
+    /** The first visible element whose aria-label is `label`. */
+    byLabel(label: string, inside?: Element | null): HTMLElement | null {
+      return h.allByLabel(label, inside)[0] ?? null
+    },
+    /** Visible elements of an ARIA role (explicit, or a button/link/text box/heading by tag), optionally of a name. */
+    allByRole(role: string, name?: string, inside?: Element | null): HTMLElement[] {
+      const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', TEXTAREA: 'textbox', IMG: 'img', TABLE: 'table', H1: 'heading', H2: 'heading', H3: 'heading' }
+      const roleOf = (el: HTMLElement) => el.getAttribute('role') ?? (el.tagName === 'INPUT' ? 'textbox' : implicit[el.tagName])
+      return visibleAll((el) => roleOf(el) === role && (name === undefined || nameOf(el) === name), inside)
+    },
+    byRole(role: string, name?: string, inside?: Element | null): HTMLElement | null {
+      return h.allByRole(role, name, inside)[0] ?? null
+    },
+    /** Taps the element whose aria-label is `label` (the `index`-th of them, below `inside` when given). */
+    async tapLabel(label: string, inside?: Element | null, index = 0) {
+      const el = h.allByLabel(label, inside)[index]
+      if (!el) throw new Error('nothing labelled "' + label + '" on ' + h.route + ': ' + h.text().slice(0, 400))
+      el.click()
+      await flush()
+    },
+    /** Taps an element (found by one of the lookups). */
+    async tapOn(el: Element | null | undefined) {
+      if (!el) throw new Error('nothing to tap on ' + h.route + ': ' + h.text().slice(0, 400))
+      ;(el as HTMLElement).click()
+      await flush()
+    },
     /** Taps the element showing `text` (exactly, or containing it with exact=false). */
     async tap(text: string, exact = true) {
       const el = findByText(text, exact)

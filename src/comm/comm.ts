@@ -1,6 +1,7 @@
 // Shared operations on every page: navigation with the login check, the
 // payment-amount gate, the mobile-number rule, date and price views, names.
 import { ApiUrl } from './ApiUrl'
+import { accepted, isEnvelope } from './envelope'
 import { request } from './request'
 import { clearAllCookie, getStorageData, setStorageName } from './storage'
 import { dialogs, pageUrl, router } from '../platform'
@@ -38,11 +39,6 @@ export function GotoUrl(url?: string, skip?: unknown): false | void {
   if (address) open(address)
 }
 
-/** RetCode 0, compared loosely ("0" too); a missing code is no success. */
-export function isSuccess(code: unknown): boolean {
-  return code !== null && code !== undefined && code !== '' && typeof code !== 'boolean' && Number(code) === 0
-}
-
 /** The payment-amount gate of the store keeper's paid functions. */
 export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void): void {
   const level = () => Number(useStore().userInfo?.bindInfo?.MeberLevel)
@@ -50,26 +46,25 @@ export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void):
     allowed?.()
     return
   }
-  request<ApiResult<{ Pay?: unknown }>>({ url: ApiUrl.GetLevel4UpgradeInfo, method: 'GET' }).then(
-    (res) => {
-      if (!res || typeof res !== 'object') return
-      if (!isSuccess(res.RetCode)) {
-        allowed?.()
-        return
-      }
-      const pay = res.RetData?.Pay
-      // A missing or non-numeric amount is not below the threshold.
-      const paid = pay === null || pay === undefined || String(pay).trim() === '' ? NaN : Number(pay)
-      if (paid < 6800) {
-        dialogs.showToast({ title: '缴纳金额不足，功能未开通！', icon: 'none' })
-        refused?.()
-      } else if (level() !== 4) {
-        dialogs.showToast({ title: '没有签署分期协议，功能未开通！', icon: 'none' })
-        refused?.()
-      } else allowed?.()
-    },
-    () => undefined,
-  )
+  void request<ApiResult<{ Pay?: unknown }>>({ url: ApiUrl.GetLevel4UpgradeInfo, method: 'GET' }).then((res) => {
+    // null (shown by the request service) or no envelope: the function stays shut.
+    if (!isEnvelope(res)) return
+    // No upgrade record to read (a refusal): the gate lets the keeper through.
+    if (!accepted(res)) {
+      allowed?.()
+      return
+    }
+    const pay = res.RetData?.Pay
+    // A missing or non-numeric amount is not below the threshold.
+    const paid = pay === null || pay === undefined || String(pay).trim() === '' ? NaN : Number(pay)
+    if (paid < 6800) {
+      dialogs.showToast({ title: '缴纳金额不足，功能未开通！', icon: 'none' })
+      refused?.()
+    } else if (level() !== 4) {
+      dialogs.showToast({ title: '没有签署分期协议，功能未开通！', icon: 'none' })
+      refused?.()
+    } else allowed?.()
+  })
 }
 
 /** True unless the whole text is a mobile number: "1" and ten more digits. */
