@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler } from './harness'
+import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
 import BillingStub, { chooser } from './fixtures/BillingStub.vue'
 import type { RouteDef } from '../src/platform'
 
@@ -89,6 +89,9 @@ async function toCart(app: Awaited<ReturnType<typeof open>>, mobile = '139000000
   await app.tap('下一步')
 }
 
+/** The quantity a line's stepper shows. */
+const quantity = (app: TestApp) => (app.byRole('spinbutton') as HTMLInputElement).value
+
 const titleOf = (app: Awaited<ReturnType<typeof open>>) => app.el?.querySelector('.title-bar-title')?.textContent
 
 describe('which price fields the cart shows', () => {
@@ -109,10 +112,10 @@ describe('which price fields the cart shows', () => {
   ])('$what', async ({ group: gr, price, stepper }) => {
     const app = await open({ server: { '/Bill/BillIndex': () => ok(cart([gr])) } })
     await toCart(app)
-    const row = app.el!.querySelector('.line')!
+    const row = app.byRole('article')!
     expect(row.textContent).toContain('原价：￥199.00')
-    expect(row.querySelector('.line-price')?.textContent ?? null).toBe(price)
-    expect(!!row.querySelector('.stepper')).toBe(stepper)
+    expect(app.byLabel('单价', row)?.textContent ?? null).toBe(price)
+    expect(!!app.byRole('spinbutton', undefined, row)).toBe(stepper)
     if (!stepper) expect(row.textContent).toContain('×1')
     // The group total follows the group's own flag.
     expect(app.text()).toContain('合计:￥' + (Number(gr.IsVipMoney) === 1 ? '88.80' : '99.90'))
@@ -134,7 +137,7 @@ describe('which price fields the cart shows', () => {
     const app = await open({ server: { '/Bill/BillIndex': () => ok(cart([group(4, [line(1)]), group(5, [line(2)], { BuyNum: 0 })])) } })
     await toCart(app)
     expect(app.text()).toContain('VIP权益产品')
-    expect(app.el!.querySelectorAll('.group')).toHaveLength(1)
+    expect(app.allByRole('region')).toHaveLength(1)
     expect(app.text()).not.toContain('每月好礼')
   })
 })
@@ -293,10 +296,10 @@ describe('entry with a mobile number', () => {
 
 describe('changing a line', () => {
   it.each([
-    { control: '+', AddOrRemove: 0 },
-    { control: '-', AddOrRemove: 1 },
-    { control: '删除', AddOrRemove: 1 },
-  ])('"$control" sends AddOrRemove $AddOrRemove and shows the server’s quantities', async ({ control, AddOrRemove }) => {
+    { control: '+', tap: (app: TestApp) => app.tapLabel('增加'), AddOrRemove: 0 },
+    { control: '-', tap: (app: TestApp) => app.tapLabel('减少'), AddOrRemove: 1 },
+    { control: '删除', tap: (app: TestApp) => app.tap('删除'), AddOrRemove: 1 },
+  ])('"$control" sends AddOrRemove $AddOrRemove and shows the server’s quantities', async ({ tap, AddOrRemove }) => {
     let num = 3
     const app = await open({
       server: {
@@ -305,27 +308,27 @@ describe('changing a line', () => {
       },
     })
     await toCart(app)
-    await app.tap(control)
+    await tap(app)
     expect(app.lastCall('/Bill/AddOrRemoveCart')?.data).toEqual({ UserMemberId: 'cust-1', ProductId: 'p-x', ProductModelId: 'm-x', OrderType: 1, AddOrRemove, BuyNum: 1 })
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(2)
-    expect((app.el!.querySelector('.step-num') as HTMLInputElement).value).toBe(String(num))
+    expect(quantity(app)).toBe(String(num))
   })
 
   it('a refused change shows the server’s reason and leaves the cart as it was', async () => {
     const app = await open({ server: { '/Bill/AddOrRemoveCart': () => refuse('库存不足') } })
     await toCart(app)
-    await app.tap('+')
+    await app.tapLabel('增加')
     expect(app.lastToast).toBe('库存不足')
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(1)
-    expect((app.el!.querySelector('.step-num') as HTMLInputElement).value).toBe('2')
+    expect(quantity(app)).toBe('2')
   })
 
   it('the quantity cannot be typed: nothing typed there is sent', async () => {
     const app = await open()
     await toCart(app)
-    const field = app.el!.querySelector('.step-num') as HTMLInputElement
+    const field = app.byRole('spinbutton') as HTMLInputElement
     expect(field.readOnly).toBe(true)
-    await app.type('.step-num', '9')
+    await app.type('数量', '9')
     expect(app.callsTo('/Bill/AddOrRemoveCart')).toHaveLength(0)
   })
 

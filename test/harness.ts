@@ -319,7 +319,14 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     /** Visible elements of an ARIA role (explicit, or a button/link/text box/heading by tag), optionally of a name. */
     allByRole(role: string, name?: string, inside?: Element | null): HTMLElement[] {
       const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', TEXTAREA: 'textbox', IMG: 'img', TABLE: 'table', H1: 'heading', H2: 'heading', H3: 'heading' }
-      const roleOf = (el: HTMLElement) => el.getAttribute('role') ?? (el.tagName === 'INPUT' ? 'textbox' : implicit[el.tagName])
+      const roleOf = (el: HTMLElement) => {
+        const own = el.getAttribute('role')
+        if (own) return own
+        if (el.tagName === 'INPUT') return el.getAttribute('type') === 'checkbox' ? 'checkbox' : 'textbox'
+        if (el.tagName === 'SECTION') return el.hasAttribute('aria-label') ? 'region' : undefined
+        if (el.tagName === 'ARTICLE') return 'article'
+        return implicit[el.tagName]
+      }
       return visibleAll((el) => roleOf(el) === role && (name === undefined || nameOf(el) === name), inside)
     },
     byRole(role: string, name?: string, inside?: Element | null): HTMLElement | null {
@@ -345,15 +352,14 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       el.click()
       await flush()
     },
-    /** Types into the input found by its placeholder (or a CSS selector). */
+    /** Types into the input found by its placeholder or aria-label (or a CSS selector). */
     async type(placeholderOrSelector: string, value: string) {
       const scope = topEl() ?? root
-      let input = Array.from(scope.querySelectorAll<HTMLInputElement>('input, textarea')).find(
-        (i) => i.getAttribute('placeholder') === placeholderOrSelector && visible(i),
-      )
+      const named = (i: Element) => i.getAttribute('placeholder') === placeholderOrSelector || i.getAttribute('aria-label') === placeholderOrSelector
+      let input = Array.from(scope.querySelectorAll<HTMLInputElement>('input, textarea')).find((i) => named(i) && visible(i))
       if (!input) {
         for (const el of Array.from(document.body.querySelectorAll<HTMLInputElement>('input, textarea'))) {
-          if (el.getAttribute('placeholder') === placeholderOrSelector && visible(el)) input = el
+          if (named(el) && visible(el)) input = el
         }
       }
       if (!input) input = scope.querySelector<HTMLInputElement>(placeholderOrSelector) ?? undefined

@@ -445,10 +445,10 @@ describe('cart sheet', () => {
 
   it('"-", "+" and "删除" each write the line with its group type and re-read the cart', async () => {
     const app = await openCart()
-    const group = app.el!.querySelector('.npl-group')!
-    await click(app, group.querySelector('.minus'))
-    await click(app, group.querySelector('.plus'))
-    await click(app, group.querySelector('.npl-delete'))
+    const group = app.byLabel('复购产品')!
+    await app.tapLabel('减少', group)
+    await app.tapLabel('增加', group)
+    await app.tapOn(app.byRole('button', '删除', group))
     const writes = app.callsTo('/Bill/AddOrRemoveCart').map((c) => [c.data.AddOrRemove, c.data.BuyNum, c.data.OrderType, c.data.ProductModelId])
     expect(writes).toEqual([
       [1, '1', 1, 'a-m1'],

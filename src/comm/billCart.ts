@@ -181,6 +181,18 @@ export function linePrice(buyType: unknown, group: BillGroup | null | undefined,
   }
 }
 
+/** Purchase types whose cart lines change by a stepper (the others show their quantity). */
+export const STEPPER_TYPES: readonly number[] = [BuyType.Regular, BuyType.VipBenefit, BuyType.Purchase]
+
+/**
+ * The unit price a line shows in the product picker's cart sheet: the VIP price when
+ * the picker's own purchase type is at VIP prices, else the member price.
+ */
+export function pickerLinePrice(vip: boolean, line: BillLine | null | undefined): number {
+  const model = line?.productmodelinfo ?? {}
+  return amount(vip ? model.VipPrice : model.Price)
+}
+
 /**
  * The unit price a line shows on the bill detail. Exclusive pick-up lines there
  * follow the group's VIP flag and fall back to the member price; every other
