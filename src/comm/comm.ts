@@ -181,6 +181,8 @@ export const comm = {
   VerifyMobilePhoneNumber,
   verifyMobilePhonNumber,
   formatDate,
+  readTime,
+  hasTime,
   ProductMarketPriceView,
   ProductPriceView,
   ProductVipPriceView,

@@ -137,6 +137,11 @@ export const useStore = defineStore('app', {
       if (typeof rec.IsServerProvider === 'boolean') this.IsServerProvider = rec.IsServerProvider
     },
 
+    /** Re-reads the logged-in member (or `memberId`) from the server into storage and the store. */
+    refreshLoginMember(memberId?: string): Promise<void> {
+      return refreshLoginMember(memberId)
+    },
+
     /** Logout wipe; the first-use guides already seen stay seen. */
     DELETETOKEN(): void {
       this.token = ''
