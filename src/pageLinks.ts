@@ -22,14 +22,19 @@ export interface PageQueries {
   'pages/billing2/ConfirmBilling': { OrderID: Value; MemberID?: Value; Mobile?: Value; Name?: Value }
   'pages/newOrderDetails/newOrderDetails': { orderid: Value }
   'pages/newProductList/newProductList': { MemberID: Value; Type: Value; [k: string]: Value }
-  'pages/ShippingAddress/ShippingAddress': { [k: string]: Value }
+  /** `url` "order" makes it the address chooser of a customer (`memberid`). */
+  'pages/ShippingAddress/ShippingAddress': { url?: Value; memberid?: Value; Mobile?: Value; Name?: Value; [k: string]: Value }
+  'pages/ShippingAddress/addAddress': { Id?: Value; memberid?: Value; url?: Value; Mobile?: Value; Name?: Value }
   'pages/ShippingAddress/NoLoginAddAddress': { MemberId: Value; Id?: Value }
   'pages/easySubscribe/easySubscribe': { MemberID: Value }
   'pages/subscribeOrderList/subscribeOrderList': { id: Value; type: Value }
   // Members
   // Home workbench
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
+  /** `goodsSelete` 3: taking goods of market support. */
+  'pages/goodsDetails/goodsDetails': { id: Value; goodsSelete?: Value; buyLimit?: Value; ASPID?: Value; Unit?: Value }
   // Franchise sales, contracts and store network
+  'pages/declaration/declaration': { flag: Value; divisionID?: Value }
   // Store centre
 }
 

@@ -5,19 +5,22 @@ import { accepted, isEnvelope } from './envelope'
 import { request } from './request'
 import { clearAllCookie, getStorageData, setStorageName } from './storage'
 import { dialogs, pageUrl, router } from '../platform'
+import { LOGIN_PAGE, TAB_BAR, type Route } from '../pages'
 import { useStore } from '../store'
 import type { ApiResult } from '../types/records'
 
-export const TAB_PATHS = [
-  '/pages/tabbar/tabbar-1/tabbarIndex',
-  '/pages/memberGiftState/memberGiftState',
-  '/pages/tabbar/tabbar-3/tabbar-3',
-  '/pages/tabbar/tabbar-4/tabbar-4',
-  '/pages/tabbar/tabbar-5/tabbar-5',
-]
+// This layer lies below `go`/`linkTo` (src/pageLinks.ts builds on GotoUrl), so its own
+// addresses are built from the routes of src/pages.ts, read when a page opens
+// (src/pages.ts is evaluated after this module at start-up).
+const PDF_PREVIEW: Route = 'pages/filePreview/filePreview'
+
+/** Whether an address is one of the tab pages' (without a query). */
+export function isTabAddress(url: string): boolean {
+  return TAB_BAR.some((t) => '/' + t.route === url)
+}
 
 function open(url: string): void {
-  if (TAB_PATHS.includes(url)) void router.switchTab({ url })
+  if (isTabAddress(url)) void router.switchTab({ url })
   else if (url.toLowerCase().includes('relaunch=1')) void router.reLaunch({ url })
   else void router.navigateTo({ url })
 }
@@ -32,7 +35,7 @@ export function GotoUrl(url?: string, skip?: unknown): false | void {
   const token = useStore().token
   if (!token) {
     void dialogs.showModal({ title: '提示', content: '请登录账号！', showCancel: false }).then((r) => {
-      if (r.confirm) void router.navigateTo({ url: '/pages/login/login' })
+      if (r.confirm) void router.navigateTo({ url: '/' + LOGIN_PAGE })
     })
     return false
   }
@@ -172,7 +175,7 @@ export const filtersFun = {
  * encoded, so an address holding "&" or "#" reaches the preview whole.
  */
 export function seePDFFileFun(url: string, title: string): void {
-  void router.navigateTo({ url: pageUrl('/pages/filePreview/filePreview', { url: url ?? '', title: title ?? '' }) })
+  void router.navigateTo({ url: pageUrl('/' + PDF_PREVIEW, { url: url ?? '', title: title ?? '' }) })
 }
 
 export const comm = {
