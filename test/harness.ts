@@ -339,6 +339,11 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       el.click()
       await flush()
     },
+    /** The visible text field whose placeholder or aria-label is `name`. */
+    field(name: string): HTMLInputElement | null {
+      const named = (el: HTMLElement) => (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && (el.getAttribute('placeholder') === name || el.getAttribute('aria-label') === name)
+      return (visibleAll(named)[0] as HTMLInputElement | undefined) ?? null
+    },
     /** Taps an element (found by one of the lookups). */
     async tapOn(el: Element | null | undefined) {
       if (!el) throw new Error('nothing to tap on ' + h.route + ': ' + h.text().slice(0, 400))
