@@ -268,7 +268,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     return []
   }
 
-  const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? (el.textContent ?? '')).replace(/\s+/g, ' ').trim()
+  const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? (el.textContent ?? '')).replace(/\s+/g, ' ').trim()
 
   const h = {
     app,
