@@ -12,7 +12,7 @@ const home = (page: Page) => page.locator(visibleRoute(HOME))
 async function logIn(page: Page) {
   await page.locator(visibleRoute('pages/login/login')).waitFor({ timeout: 15000 })
   await page.getByPlaceholder('手机号').fill('13800000000')
-  await page.locator('.login-secret').fill('123456')
+  await page.getByLabel('验证码').fill('123456')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await home(page).waitFor({ timeout: 15000 })
 }

@@ -318,7 +318,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     },
     /** Visible elements of an ARIA role (explicit, or a button/link/text box/heading by tag), optionally of a name. */
     allByRole(role: string, name?: string, inside?: Element | null): HTMLElement[] {
-      const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', TEXTAREA: 'textbox', IMG: 'img', TABLE: 'table', H1: 'heading', H2: 'heading', H3: 'heading' }
+      const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', TEXTAREA: 'textbox', IMG: 'img', TABLE: 'table', H1: 'heading', H2: 'heading', H3: 'heading', P: 'paragraph' }
       const roleOf = (el: HTMLElement) => {
         const own = el.getAttribute('role')
         if (own) return own
