@@ -22,7 +22,9 @@ export interface PageQueries {
   'pages/billing2/ConfirmBilling': { OrderID: Value; MemberID?: Value; Mobile?: Value; Name?: Value }
   'pages/newOrderDetails/newOrderDetails': { orderid: Value }
   'pages/newProductList/newProductList': { MemberID: Value; Type: Value; [k: string]: Value }
-  'pages/ShippingAddress/ShippingAddress': { [k: string]: Value }
+  /** `url` "order" makes it the address chooser of a customer (`memberid`). */
+  'pages/ShippingAddress/ShippingAddress': { url?: Value; memberid?: Value; Mobile?: Value; Name?: Value; [k: string]: Value }
+  'pages/ShippingAddress/addAddress': { Id?: Value; memberid?: Value; url?: Value; Mobile?: Value; Name?: Value }
   'pages/ShippingAddress/NoLoginAddAddress': { MemberId: Value; Id?: Value }
   'pages/easySubscribe/easySubscribe': { MemberID: Value }
   'pages/subscribeOrderList/subscribeOrderList': { id: Value; type: Value }
@@ -34,6 +36,7 @@ export interface PageQueries {
   'pages/tabbar/tabbar-1/SubmitExperiencePack': { memberGiftRecordId: Value; id: Value }
   'pages/storeNews/storeNews': { stateType?: Value }
   'pages/orderConfirm/orderConfirm': { couponId?: Value; dealType?: Value; inviterId?: Value }
+  /** `goodsSelete` 3: taking goods of market support. */
   'pages/goodsDetails/goodsDetails': { id: Value; goodsSelete?: Value; buyLimit?: Value; ASPID?: Value; Unit?: Value }
   'pages/MarketSettlement/MarketSettlement': { pid: Value; pmid: Value; num: Value; sf: Value; ASPID: Value; Id?: Value }
   'pages/orderDetails/orderDetails': { orderid: Value; OrderType?: Value; autopay?: Value }
@@ -61,12 +64,8 @@ export interface PageQueries {
   'pages/ServiceProvider/upServiceProvider': { type: Value }
 }
 
-/** A page whose query fields are all optional may be opened without one. */
-type QueryArg<R extends Route> = R extends keyof PageQueries
-  ? {} extends PageQueries[R]
-    ? [query?: PageQueries[R]]
-    : [query: PageQueries[R]]
-  : [query?: Fields]
+/** The query argument of a route: required when the page names a required field. */
+type QueryArg<R extends Route> = R extends keyof PageQueries ? ({} extends PageQueries[R] ? [query?: PageQueries[R]] : [query: PageQueries[R]]) : [query?: Fields]
 
 /** The address "/route?..." of a page with its query encoded. */
 export function linkTo<R extends Route>(route: R, ...query: QueryArg<R>): string {

@@ -123,6 +123,51 @@ describe('countdown and pause', () => {
   })
 })
 
+describe('a pause awaited in a run', () => {
+  it('resolves true once it has passed, false when dropped by cancel, a new wait or the unload', async () => {
+    const app = await open()
+    const passed = app.page.pause.wait()
+    await app.advance(1000)
+    expect(await passed).toBe(true)
+    const cancelled = app.page.pause.wait()
+    app.page.pause.cancel()
+    expect(await cancelled).toBe(false)
+    const replaced = app.page.pause.wait()
+    const newer = app.page.pause.wait()
+    expect(await replaced).toBe(false)
+    await app.back()
+    expect(await newer).toBe(false)
+  })
+})
+
+describe('the newest answer', () => {
+  it('drops the answer of an older run and of a run the page hid or unloaded under', async () => {
+    const app = await open()
+    const first = deferred<string>()
+    const older = app.page.latest.run(() => first.promise)
+    const newer = app.page.latest.run(async () => 'new')
+    first.resolve('old')
+    expect(await older).toBeNull()
+    expect(await newer).toBe('new')
+
+    const live = app.page.latest.begin()
+    expect(live()).toBe(true)
+    await app.navigate('/' + BELOW)
+    expect(live()).toBe(false)
+  })
+
+  it('whileHidden keeps a run while a page covers it; the unload drops it', async () => {
+    probe.whileHidden = true
+    const app = await open()
+    const live = app.page.latest.begin()
+    await app.navigate('/' + BELOW)
+    expect(live()).toBe(true)
+    await app.back()
+    await app.back()
+    expect(live()).toBe(false)
+  })
+})
+
 describe('paged list', () => {
   const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
 
