@@ -34,6 +34,7 @@ export interface PageQueries {
   'pages/orderConfirm/orderConfirm': { couponId?: Value; dealType?: Value; inviterId?: Value }
   // Franchise sales, contracts and store network
   // Store centre
+  'pages/addCardInput/addCardInput': { sendCardId?: Value; ifEidt?: Value }
 }
 
 type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]

@@ -207,6 +207,25 @@ describe('paged list', () => {
     expect(app.page.list.items).toEqual(['新'])
   })
 
+  it('tells the page of each page taken, not of a failed or a dropped one', async () => {
+    const app = await open()
+    probe.taken = []
+    const old = deferred<unknown>()
+    probe.load = () => old.promise
+    void app.page.list.next()
+    probe.load = async () => [1, 2, 3]
+    await app.page.list.reload()
+    old.resolve(['旧'])
+    probe.load = async () => null
+    await app.page.list.next()
+    probe.load = async () => [4]
+    await app.page.list.next()
+    expect(probe.taken).toEqual([
+      { pageIndex: 1, rows: [1, 2, 3], hasPage: true },
+      { pageIndex: 2, rows: [4], hasPage: true },
+    ])
+  })
+
   it.each([
     [{ Data: [1, 2], RowCount: 2 }, true],
     [{ Data: [1, 2], RowCount: 40 }, false],

@@ -3,7 +3,8 @@ import { operations, ok, fail, tokenOf } from '../api.ts'
 import { memberByToken } from '../data.ts'
 
 operations({
-  'GET /Config/GetComConfig': () => ok({ Version: 210, UpdateBagOrNot: 0, UpdateMsg: '', ApplyCardUrl: '' }),
+  // The bank's debit-card application page, served by the stand-in web host.
+  'GET /Config/GetComConfig': (ctx) => ok({ Version: 210, UpdateBagOrNot: 0, UpdateMsg: '', ApplyCardUrl: 'http://' + (ctx.headers.host || '127.0.0.1:5173') + '/web/pingan-card.html' }),
   'GET /Auth/GetLoginMemberInfo': (ctx) => {
     const m = memberByToken(tokenOf(ctx))
     if (!m) return fail('登录已失效，请重新登录', 401)

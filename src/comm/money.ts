@@ -28,3 +28,53 @@ export function timesFen(yuan: unknown, count: unknown): number {
   const n = Number(count)
   return toFen(yuan) * (Number.isFinite(n) ? n : 0)
 }
+
+// ---- the store account ----
+
+/** The least amount of one withdrawal, in yuan ("提现金额小于1，不可提现！"). */
+export const MIN_WITHDRAWAL_YUAN = 1
+
+/** The part of a withdrawal that reaches the card: 846 of every 1000 fen. */
+const PAYOUT_PER_MILLE = 846
+
+const numberOf = (v: unknown): number => (v === null || v === undefined || (typeof v === 'string' && v.trim() === '') ? NaN : Number(v))
+
+/** The two balance fields of the store's credit record. */
+export interface BalanceFields {
+  CashAccount?: unknown
+  WithdrawalLock?: unknown
+}
+
+/**
+ * What the store may withdraw or transfer now, in fen: `CashAccount` less
+ * `WithdrawalLock` (a missing lock counts as 0), never below 0; 0 when either is no number.
+ */
+export function withdrawableFen(credit: BalanceFields | null | undefined): number {
+  if (!credit || typeof credit !== 'object') return 0
+  const cash = numberOf(credit.CashAccount)
+  const lock = credit.WithdrawalLock === undefined || credit.WithdrawalLock === null ? 0 : numberOf(credit.WithdrawalLock)
+  if (!Number.isFinite(cash) || !Number.isFinite(lock)) return 0
+  return Math.max(0, Math.round(cash * 100) - Math.round(lock * 100))
+}
+
+/** The withdrawable amount as the account shows it: "0" when there is none, else two decimals. */
+export function withdrawableText(credit: BalanceFields | null | undefined): string {
+  const fen = withdrawableFen(credit)
+  return fen === 0 ? '0' : fenText(fen)
+}
+
+/** What a withdrawal of `yuan` pays out after the service fee and taxes, in fen, half up. */
+export function payoutFen(yuan: unknown): number {
+  return Math.round((toFen(yuan) * PAYOUT_PER_MILLE) / 1000)
+}
+
+/**
+ * The text an amount field keeps of what was typed: digits and one decimal point,
+ * at most two decimals, and at most `maxLength` characters.
+ */
+export function amountInput(text: unknown, maxLength?: number): string {
+  let s = String(text ?? '').replace(/[^\d.]/g, '')
+  const dot = s.indexOf('.')
+  if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '').slice(0, 2)
+  return maxLength && maxLength > 0 ? s.slice(0, maxLength) : s
+}

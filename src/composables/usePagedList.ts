@@ -60,6 +60,8 @@ export interface PagedListOptions<T> {
    * only a mark on screen); the end is then judged again by that page.
    */
   pastEnd?: boolean
+  /** Runs after each page is taken (not for a failed or dropped answer), with the page. */
+  onPage?: (c: EndsContext<T>, page: PageThis) => void
 }
 
 export interface PagedList<T> {
@@ -141,7 +143,13 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
     state.pageIndex = index
     state.total = total
     state.loaded = true
-    state.finished = ends({ rows, total, items, pageIndex: index, pageSize: opts.pageSize, data })
+    const taken = { rows, total, items, pageIndex: index, pageSize: opts.pageSize, data }
+    state.finished = ends(taken)
+    try {
+      opts.onPage?.(taken, page)
+    } catch (e) {
+      console.error('[paged list]', e)
+    }
   }
 
   stopWithPage(() => void generation++, { whileHidden: true })

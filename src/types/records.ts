@@ -347,3 +347,107 @@ export interface LogisticsInfo {
   remark?: string
   [key: string]: unknown
 }
+
+/** The money state of the logged-in store (GetMenmberCreditInfo); amounts in yuan. */
+export interface CreditInfo {
+  /** The account balance. */
+  CashAccount?: number | string
+  /** The part of the balance held by withdrawals in progress. */
+  WithdrawalLock?: number | string
+  /** Income not yet settled. */
+  CashAccountLock?: number | string
+  /** The withdrawable balance as the server reckons it. */
+  CanCashAccount?: number | string
+  MonthWithdraw?: number | string
+  /** 0: withdrawals are closed for this store (the answer's RetMsg says why). */
+  State?: number | string
+  [key: string]: unknown
+}
+
+/** The payment state of the level-4 upgrade order. */
+export interface Level4UpgradeInfo {
+  Pay?: number | string
+  UnPay?: number | string
+  TotalFee?: number | string
+  OrderUpLevelId?: string
+  [key: string]: unknown
+}
+
+/** The answer of the operations that start a payment. */
+export interface PayStartInfo {
+  PaymentCenterUrl?: string
+  pre_pay_data?: string
+  pay_url?: string
+  [key: string]: unknown
+}
+
+/** A bank card the store's withdrawals are paid to. */
+export interface WithdrawalAccount {
+  Id?: string
+  Payee?: string
+  PayeePhone?: string
+  /** Always 0 from this app. */
+  AccountType?: number
+  /** The card number. */
+  Account?: string
+  /** The bank's name. */
+  Institution?: string
+  SubBranch?: string
+  ProvinceName?: string
+  CityName?: string
+  ProvinceCode?: string
+  CityCode?: string
+  IdCardNum?: string
+  idCardPic1?: string
+  idCardPic2?: string
+  /** The entrustment certificate (accounts tied to the platform only). */
+  CredentialPath?: string
+  /** 0 under review, -1 refused, 1 and above accepted. */
+  CredentialState?: number | string
+  Remark?: string
+  [key: string]: unknown
+}
+
+/** One balance record (GetMemberBalanceRecordList): an income notice with classType 2. */
+export interface BalanceRecord {
+  MemberNumber?: string | number
+  /** -2 not yet settled; anything else settled. */
+  State?: number | string
+  CreditPrice?: number | string
+  ReMark?: string
+  Createtime?: number | string
+  [key: string]: unknown
+}
+
+/** One entry of the income and withdrawal history; `Type` 1 income, 2 withdrawal. */
+export interface InOutEntry {
+  ReMark?: string
+  Type?: number | string
+  Amount?: number | string
+  CreateTime?: string
+  [key: string]: unknown
+}
+
+/** The store's business licence, as the server reads it from a photo or keeps it. */
+export interface BusinessLicense {
+  /** "名称：" */
+  CompanyName?: string
+  /** The operator, "经营者：". */
+  Legaler?: string
+  /** The registration authority, "登记机关：". */
+  SignOrgan?: string
+  /** The unified social credit code, "统一社会信用码：". */
+  CreditCode?: string
+  /** The licence number; carried, never shown. */
+  LicenseCode?: string
+  /** The full address of the licence picture. */
+  ImgUrl?: string
+  [key: string]: unknown
+}
+
+/** The e-sign account opened for a mobile number (GetAccountByMobile). */
+export interface ESignAccount {
+  E_SignAccountId?: string
+  IDNumber?: string
+  [key: string]: unknown
+}
