@@ -1,0 +1,112 @@
+// A store keeper logs in, adds a bank card from the withdrawal page, withdraws 100
+// to it, transfers part of the balance to another store and finds the withdrawal
+// in the history.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, shot, text, useBrowser, visibleRoute } from './browser'
+import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
+import { TRADE_PASSWORD } from '../mock/handlers/account.ts'
+
+const browser = useBrowser()
+
+const TAB = 'pages/tabbar/tabbar-5/tabbar-5'
+const ACCOUNT = 'pages/myAccount/myAccount'
+const WITHDRAWAL = 'pages/Withdrawal/Withdrawal'
+const FORM = 'pages/addCardInput/addCardInput'
+const TRANSFER = 'pages/TransferPage/TransferPage'
+const HISTORY = 'pages/IncomeDetails/IncomeDetails'
+
+const on = (page: Page, route: string) => page.locator(visibleRoute(route))
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
+async function logIn(page: Page) {
+  await on(page, 'pages/login/login').waitFor({ timeout: 15000 })
+  await page.getByPlaceholder('手机号').fill('13800000000')
+  await page.locator('.login-secret').fill('123456')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await on(page, 'pages/tabbar/tabbar-1/tabbarIndex').waitFor({ timeout: 15000 })
+}
+
+describe('store account', () => {
+  it('adds a card, withdraws to it, transfers and finds the withdrawal in the history', async () => {
+    const page = await openApp(browser())
+    await logIn(page)
+
+    await page.locator('.tab-bar').getByText('店铺中心', { exact: true }).click()
+    await on(page, TAB).getByText('负责人：王小燕', { exact: true }).waitFor()
+    await shot(page, 'account-tab')
+    await text(page, '我的账户').click()
+    await on(page, ACCOUNT).getByText('￥1280.50', { exact: true }).waitFor()
+    await on(page, ACCOUNT).locator('.ac-notice').first().waitFor()
+    await shot(page, 'account-page')
+
+    // The withdrawal page: no card yet, so one is added from the chooser.
+    await text(page, '营收提现').click()
+    const withdrawal = on(page, WITHDRAWAL)
+    await withdrawal.getByText('请先添加银行卡', { exact: true }).waitFor()
+    await withdrawal.getByText('到账银行卡', { exact: true }).click()
+    await text(page, '添加新的收款银行卡').click()
+
+    const form = on(page, FORM)
+    await form.getByPlaceholder('持卡人姓名（真实姓名）').fill('李娜')
+    await form.getByPlaceholder('持卡人电话').fill('13700000000')
+    // The sample keeper's account is tied to the platform: another person's card.
+    await form.getByPlaceholder('点击输入他人的银行卡号').fill('6222021234567890')
+    await expect.poll(() => form.getByPlaceholder('开户行及支行').inputValue(), { timeout: 5000 }).toBe('中国工商银行-请选择支行')
+    await form.getByText('开卡地区：', { exact: true }).click()
+    await text(page, '广东省').click()
+    await text(page, '深圳市').click()
+    await text(page, '南山区').click()
+    await expect.poll(() => form.getByPlaceholder('点击输入选择地区').inputValue()).toBe('广东省-深圳市')
+    await form.getByText('开户行及支行：', { exact: true }).click()
+    await text(page, '中国工商银行深圳南山支行').click()
+    await expect.poll(() => form.getByPlaceholder('开户行及支行').inputValue()).toBe('中国工商银行-中国工商银行深圳南山支行')
+    await form.getByPlaceholder('身份证号').fill('110101199202021234')
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByText('点击上传委托凭证照片', { exact: true }).click()
+    await (await chooser).setFiles('mock/files/pic/upload/sample.png')
+    await form.locator('img[alt="委托凭证"]').waitFor()
+    await expect.poll(() => form.locator('img[alt="委托凭证"]').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    await shot(page, 'account-card-form')
+    await form.getByRole('button', { name: '添加', exact: true }).click()
+    await text(page, '添加成功').waitFor()
+
+    // Back on the withdrawal page with the new card.
+    await withdrawal.getByText('中国工商银行（7890）', { exact: true }).waitFor()
+    await withdrawal.getByPlaceholder('最大提现金额1280.50').fill('100')
+    await withdrawal.getByText('（预计到账84.60元）', { exact: true }).waitFor()
+    await withdrawal.getByRole('button', { name: '提现', exact: true }).click()
+    await withdrawal.getByText('提现成功', { exact: true }).waitFor()
+    await shot(page, 'account-withdrawn')
+    await withdrawal.getByText('返回', { exact: true }).click()
+    await on(page, ACCOUNT).getByText('￥100.00', { exact: true }).waitFor()
+    await on(page, ACCOUNT).getByText('￥1180.50', { exact: true }).waitFor()
+
+    // A transfer to another store, confirmed with the trade password.
+    await text(page, '转账').click()
+    const transfer = on(page, TRANSFER)
+    await transfer.getByText('￥1180.50', { exact: true }).waitFor()
+    await expect.poll(() => transfer.locator('input[inputmode="decimal"]').getAttribute('placeholder')).toBe('可转账金额1000.00')
+    await transfer.locator('input[inputmode="decimal"]').fill('50')
+    await transfer.getByPlaceholder('请输入对方店铺手机号').fill(SAMPLE_CUSTOMERS.keeper.mobile)
+    await transfer.getByText('真实姓名：' + SAMPLE_CUSTOMERS.keeper.name, { exact: true }).waitFor()
+    await transfer.getByText('会员等级：店铺(87)', { exact: true }).waitFor()
+    await transfer.getByPlaceholder('请输入交易密码').fill(TRADE_PASSWORD)
+    await text(page, '确认转账').click()
+    await text(page, '转账成功').waitFor()
+    await expect.poll(() => transfer.getByPlaceholder('请输入交易密码').inputValue()).toBe('')
+    // The account opens again two seconds later, with the balance less the transfer.
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/' + ACCOUNT)
+    await on(page, ACCOUNT).getByText('￥1130.50', { exact: true }).waitFor()
+
+    // The history: this month's withdrawal.
+    await on(page, ACCOUNT).getByRole('button', { name: '收支明细', exact: true }).click()
+    const history = on(page, HISTORY)
+    await history.locator('.hi-row').first().waitFor()
+    await history.getByRole('button', { name: '切换提现', exact: true }).click()
+    await history.getByText('-100', { exact: true }).waitFor()
+    await history.getByText('提现¥100', { exact: true }).waitFor()
+    await expect.poll(() => history.locator('.hi-row').count()).toBe(1)
+    await shot(page, 'account-history')
+  })
+})
