@@ -58,6 +58,15 @@ export function operations(map: Record<OperationKey, MockHandler>, reset?: () =>
   }
 }
 
+/**
+ * The handler registered so far under "METHOD /path", for an area that answers some
+ * cases of another area's operation itself and hands the others on.
+ */
+export function registeredOperation(key: OperationKey): MockHandler | undefined {
+  const sp = key.indexOf(' ')
+  return operationsByPath.get(key.slice(sp + 1).split('?')[0])?.get(key.slice(0, sp).toUpperCase())
+}
+
 /** Every strict operation the stand-in answers, as "METHOD /path". */
 export function operationList(): string[] {
   const out: string[] = []

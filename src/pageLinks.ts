@@ -33,6 +33,15 @@ export interface PageQueries {
   'pages/storeNews/storeNews': { stateType?: Value }
   'pages/orderConfirm/orderConfirm': { couponId?: Value; dealType?: Value; inviterId?: Value }
   // Franchise sales, contracts and store network
+  'pages/signAgreement/signAgreement': { MemberId: Value; Level4ManageId: Value }
+  'pages/addId/addId': { toPageType?: Value; MemberId?: Value }
+  'pages/addBusinessLicense/addBusinessLicense': { toPageType?: Value; MemberId?: Value }
+  'pages/signAgreement/ExperiencePack': { MemberId: Value; Level4ManageId: Value }
+  'pages/signAgreement/SubmitExperiencePack': { id: Value; MemberId: Value }
+  'pages/tabbar/tabbar-1/ExperiencePack': { MemberId: Value }
+  'pages/tabbar/tabbar-1/ExperiencePackSubmit': { id: Value; MemberId: Value }
+  'pages/GuaranteeInstallment/GuaranteeInstallment': { Mobile: Value; PayCash: Value; TotalFee: Value }
+  'pages/SignInstallment/SignInstallment': { mobile: Value }
   // Store centre
   'pages/addCardInput/addCardInput': { sendCardId?: Value; ifEidt?: Value }
 }

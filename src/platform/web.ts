@@ -34,4 +34,21 @@ export const web = {
   openDocument(url: string): boolean {
     return web.openBrowser(url)
   },
+  /**
+   * Closes the window the app runs in (a page opened from an outside link or code).
+   * False when the window stays open: a browser closes only windows a script opened.
+   */
+  closeWindow(): boolean {
+    const w = globalThis.window
+    if (!w) return false
+    try {
+      w.close()
+    } catch {
+      return false
+    }
+    return w.closed === true
+  },
 }
+
+/** What a page says when the window could not be closed. */
+export const CLOSE_REFUSED = '当前浏览器无法关闭页面，请手动关闭'
