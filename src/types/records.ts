@@ -525,3 +525,16 @@ export interface StagingInformation {
   RepaymentPlan?: RepaymentEntry[] | null
   [key: string]: unknown
 }
+
+/** Another member as the look-ups by mobile number answer it. */
+export interface MemberInfo {
+  MemberId?: string
+  MemberName?: string
+  RealName?: string
+  Mobile?: string
+  HeaderImg?: string
+  Level?: number | string
+  Level4ManageId?: string
+  MemberNumber?: string
+  [key: string]: unknown
+}
