@@ -16,9 +16,30 @@ function noRemoteFonts(): Plugin {
   }
 }
 
+/**
+ * Starts the first screen's calls from index.html, before the app's script has loaded:
+ * the remote configuration (sent before any page, so without a bearer token) and, on a
+ * start at the entry page, the advertisement (with the stored token). The HTTP client
+ * takes an answer for the same address and bearer token (src/platform/early.ts).
+ */
+function earlyCalls(): Plugin {
+  let root = '/api/v5'
+  return {
+    name: 'early-calls',
+    configResolved(c) {
+      const env = c.env as Record<string, string | undefined>
+      root = env.VITE_API_ROOT || (env.VITE_API_HOST || '') + '/api/v5'
+    },
+    transformIndexHtml(html) {
+      const code = `(function(){var root=${JSON.stringify(root)};if(!window.fetch)return;var reg=window.__hyEarly=window.__hyEarly||new Map();var auth='Bearer ';try{var t=localStorage.getItem('token');t=t?JSON.parse(t).v:'';if(typeof t==='string')auth+=t}catch(e){}function start(p,a){var url=root+p,res=fetch(url,a?{headers:{Authorization:a}}:{});res.catch(function(){});reg.set(url,{auth:a,response:res});setTimeout(function(){reg.delete(url)},5000)}var r=location.hash.replace(/^#\\/?/,'').split('?')[0];start('/Config/GetComConfig','');if(r===''||r==='pages/HYadvertisement/HYadvertisement')start('/Config/GetAdvertisement',auth)})()`
+      return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), noRemoteFonts(), pdfAssets(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
+  plugins: [vue(), noRemoteFonts(), pdfAssets(), earlyCalls(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
   build: {
     // OUT_DIR lets several builds (and their browser tests) run side by side.
     outDir: process.env.OUT_DIR || 'dist',

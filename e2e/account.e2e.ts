@@ -90,7 +90,7 @@ describe('store account', () => {
     await transfer.locator('input[inputmode="decimal"]').fill('50')
     await transfer.getByPlaceholder('请输入对方店铺手机号').fill(SAMPLE_CUSTOMERS.keeper.mobile)
     await transfer.getByText('真实姓名：' + SAMPLE_CUSTOMERS.keeper.name, { exact: true }).waitFor()
-    await transfer.getByText('会员等级：店铺(87)', { exact: true }).waitFor()
+    await transfer.getByText('会员等级：店铺(4096)', { exact: true }).waitFor()
     await transfer.getByPlaceholder('请输入交易密码').fill(TRADE_PASSWORD)
     await text(page, '确认转账').click()
     await text(page, '转账成功').waitFor()

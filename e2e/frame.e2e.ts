@@ -15,13 +15,13 @@ describe('frame', () => {
   it('opens a deep link with its query, shows the tab bar on a tab page, and goes back with the browser', async () => {
     let page = await openLoggedIn(browser(), '#/pages/ShippingAddress/ShippingAddress')
     await page.locator(visibleRoute('pages/ShippingAddress/ShippingAddress')).waitFor()
-    expect(await page.locator('.tab-bar').count()).toBe(0)
+    expect(await page.getByRole('navigation', { name: '标签栏' }).count()).toBe(0)
 
     await page.context().close()
 
     page = await openLoggedIn(browser(), '#/pages/tabbar/tabbar-1/tabbarIndex')
     await page.locator(visibleRoute('pages/tabbar/tabbar-1/tabbarIndex')).waitFor()
-    const tabs = page.locator('.tab-bar .tab-bar-item')
+    const tabs = page.getByRole('navigation', { name: '标签栏' }).getByRole('button')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '会员管理', '销售订单', '数据分析', '店铺中心'])
     await shot(page, 'frame-home-tab')
 

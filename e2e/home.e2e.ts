@@ -12,7 +12,7 @@ const home = (page: Page) => page.locator(visibleRoute(HOME))
 async function logIn(page: Page) {
   await page.locator(visibleRoute('pages/login/login')).waitFor({ timeout: 15000 })
   await page.getByPlaceholder('手机号').fill('13800000000')
-  await page.locator('.login-secret').fill('123456')
+  await page.getByLabel('验证码').fill('123456')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await home(page).waitFor({ timeout: 15000 })
 }
@@ -21,11 +21,11 @@ describe('home tab', () => {
   it('ends the login on the home tab with the function box, the cashier and the marketing centre', async () => {
     const page = await openApp(browser())
     await logIn(page)
-    await expect.poll(() => page.locator('.system-title h1').textContent()).toBe('首页')
-    await expect.poll(() => page.locator('.tab-bar .tab-bar-item').count()).toBe(5)
-    const box = home(page).locator('.fun-text')
+    await expect.poll(() => page.getByRole('banner').getByRole('heading').textContent()).toBe('首页')
+    await expect.poll(() => page.getByRole('navigation', { name: '标签栏' }).getByRole('button').count()).toBe(5)
+    const box = home(page).getByLabel('功能入口').getByRole('button')
     // The sample keeper heads a sales division: the declaration entry comes last.
-    await expect.poll(() => box.allTextContents()).toEqual(['系统销售', '测评管理', '会员转让', '系统销售'])
+    await expect.poll(() => box.allInnerTexts()).toEqual(['系统销售', '测评管理', '会员转让', '系统销售'])
     await home(page).getByText('线下店铺收银台', { exact: true }).waitFor()
     // Market support loads a second after the tab is shown.
     await home(page).getByText('立即领取', { exact: true }).first().waitFor()
@@ -39,7 +39,7 @@ describe('home tab', () => {
     await home(page).getByText('云仓管理', { exact: true }).click()
     await home(page).getByText('库存：7', { exact: true }).waitFor()
     await home(page).getByText('海报下载', { exact: true }).click()
-    await home(page).locator('.poster-swiper__code').first().waitFor()
+    await home(page).getByRole('img', { name: '店铺小程序码' }).first().waitFor()
     await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await shot(page, 'home-posters')
   })

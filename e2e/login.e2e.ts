@@ -29,7 +29,7 @@ describe('login road', () => {
     await page.getByText(/^\(\d+\)秒$/).waitFor()
     await shot(page, 'login-code-sent')
 
-    await page.locator('.login-secret').fill('123456')
+    await page.getByLabel('验证码').fill('123456')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await page.getByText('登录成功！', { exact: true }).waitFor()
     await expect.poll(() => page.locator(visibleRoute(LOGIN)).count(), { timeout: 10000 }).toBe(0)
@@ -52,7 +52,7 @@ describe('login road', () => {
     const page = await openApp(browser(), '#/pages/login/login')
     await page.locator(visibleRoute(LOGIN)).waitFor()
     await page.getByPlaceholder('手机号').fill('13800000000')
-    await page.locator('.login-secret').fill('000000')
+    await page.getByLabel('验证码').fill('000000')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await page.getByText('登录失败！', { exact: true }).waitFor()
     expect(await stored(page, 'token')).toBeUndefined()

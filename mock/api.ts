@@ -44,6 +44,8 @@ export function operations(map: Record<OperationKey, MockHandler>, reset?: () =>
     const queryFields = inAddress === undefined ? null : inAddress.split(',').map((f) => f.trim()).filter(Boolean)
     let byMethod = operationsByPath.get(path)
     if (!byMethod) operationsByPath.set(path, (byMethod = new Map()))
+    // One server has one handler an operation: a second registration is a slip between areas.
+    if (byMethod.has(method)) throw new Error('stand-in operation registered twice: ' + method + ' ' + path)
     byMethod.set(method, (ctx) => {
       if (method === 'GET') return fn({ ...ctx, body: {} })
       if (queryFields === null) return fn(ctx)
@@ -59,12 +61,20 @@ export function operations(map: Record<OperationKey, MockHandler>, reset?: () =>
 }
 
 /**
- * The handler registered so far under "METHOD /path", for an area that answers some
- * cases of another area's operation itself and hands the others on.
+ * Lets an area answer some cases of an operation another area registered, handing the
+ * rest on with `next`. The operation must be registered already: an extension never
+ * creates an operation of its own, so the table stays one handler an operation.
  */
-export function registeredOperation(key: OperationKey): MockHandler | undefined {
-  const sp = key.indexOf(' ')
-  return operationsByPath.get(key.slice(sp + 1).split('?')[0])?.get(key.slice(0, sp).toUpperCase())
+export function extendOperations(map: Record<OperationKey, (ctx: MockCtx, next: MockHandler) => unknown>): void {
+  for (const [key, fn] of Object.entries(map)) {
+    const sp = key.indexOf(' ')
+    const method = key.slice(0, sp).toUpperCase()
+    const path = key.slice(sp + 1).split('?')[0]
+    const byMethod = operationsByPath.get(path)
+    const prev = byMethod?.get(method)
+    if (!byMethod || !prev) throw new Error('stand-in operation extended before it is registered: ' + method + ' ' + path)
+    byMethod.set(method, (ctx) => fn(method === 'GET' ? { ...ctx, body: {} } : ctx, prev))
+  }
 }
 
 /** Every strict operation the stand-in answers, as "METHOD /path". */

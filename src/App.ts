@@ -15,7 +15,7 @@ export const App = {
     const seen = (v: unknown) => v === 1 || v === '1'
     if (seen(getStorageData('BranchManagement'))) store.BranchManagement = false
     if (seen(getStorageData('upgradeVipStatu'))) store.upgradeVipStatu = false
-    store.getConfigureFile()
+    void store.getConfigureFile()
   },
   onShow(): void {
     if (appState.ifAddUser) {

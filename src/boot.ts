@@ -46,7 +46,10 @@ export function createAppInstance(): VueApp {
 export async function start(launch: Launch): Promise<void> {
   App.onLaunch(launch)
   App.onShow()
-  await router.reLaunch({ url: pageUrl('/' + launch.path, launch.query) })
+  let failed = false
+  await router.reLaunch({ url: pageUrl('/' + launch.path, launch.query), fail: () => (failed = true) })
+  // A launch page that cannot be opened (its file failed to load) never leaves a blank screen.
+  if (failed && launch.path !== ENTRY_PAGE) await router.reLaunch({ url: '/' + ENTRY_PAGE })
 }
 
 export function setupRoutes(): void {

@@ -60,6 +60,10 @@ export const packMarks = {
   closed: setting('VITE_PACK_MARK_CLOSED', imageHost + '/catalogue/pack-closed.svg'),
   open: setting('VITE_PACK_MARK_OPEN', imageHost + '/catalogue/pack-open.svg'),
 }
+/** The breakfast gift pack that new chain stores may choose, on the image host. */
+export const breakfastPackPicture = setting('VITE_BREAKFAST_PACK_PICTURE', imageHost + '/declaration/breakfast.svg')
+/** Shown on the face-to-face signing code until the Alipay code is ready (upload host). */
+export const signCodePlaceholder = setting('VITE_SIGN_CODE_PLACEHOLDER', pictureHost + '/upload/sign-code-placeholder.svg')
 /** Title of the member invitation share. */
 export const shareTitle = '邀请你注册成为禾悦生活会员'
 /** The five pictures of the member invitation share. */
@@ -80,4 +84,13 @@ export const lightCustomPictures = {
   explain: setting('VITE_LC_EXPLAIN', imageHost + '/lightCustom/explain.svg'),
   /** A product without a picture. */
   placeholder: setting('VITE_LC_PLACEHOLDER', imageHost + '/lightCustom/placeholder.svg'),
+}
+/** The operator's business licence, shown from the about page. */
+export const operatorLicencePicture = setting('VITE_OPERATOR_LICENCE_PICTURE', imageHost + '/about/business-licence.svg')
+/** The header picture of the service centre's contacts. */
+export const contactsHeaderPicture = setting('VITE_CONTACTS_HEADER_PICTURE', imageHost + '/contact/header.svg')
+/** Example pictures of an ID card's two sides, on the ID-card binding page. */
+export const idCardSamplePictures = {
+  portrait: setting('VITE_ID_CARD_SAMPLE_PORTRAIT', imageHost + '/idcard/portrait-side.svg'),
+  emblem: setting('VITE_ID_CARD_SAMPLE_EMBLEM', imageHost + '/idcard/emblem-side.svg'),
 }

@@ -22,16 +22,27 @@ export interface PageQueries {
   'pages/billing2/ConfirmBilling': { OrderID: Value; MemberID?: Value; Mobile?: Value; Name?: Value }
   'pages/newOrderDetails/newOrderDetails': { orderid: Value }
   'pages/newProductList/newProductList': { MemberID: Value; Type: Value; [k: string]: Value }
-  'pages/ShippingAddress/ShippingAddress': { [k: string]: Value }
+  /** `url` "order" makes it the address chooser of a customer (`memberid`). */
+  'pages/ShippingAddress/ShippingAddress': { url?: Value; memberid?: Value; Mobile?: Value; Name?: Value; [k: string]: Value }
+  'pages/ShippingAddress/addAddress': { Id?: Value; memberid?: Value; url?: Value; Mobile?: Value; Name?: Value }
   'pages/ShippingAddress/NoLoginAddAddress': { MemberId: Value; Id?: Value }
   'pages/easySubscribe/easySubscribe': { MemberID: Value }
   'pages/subscribeOrderList/subscribeOrderList': { id: Value; type: Value }
   // Members
+  'pages/memberGiftState/memberGiftState': { GiftState?: Value }
+  'pages/MemberManagement/MemberManagement': { Mobile: Value; MemberId?: Value }
   // Home workbench
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
   'pages/tabbar/tabbar-1/SubmitExperiencePack': { memberGiftRecordId: Value; id: Value }
   'pages/storeNews/storeNews': { stateType?: Value }
   'pages/orderConfirm/orderConfirm': { couponId?: Value; dealType?: Value; inviterId?: Value }
+  /** `goodsSelete` 3: taking goods of market support. */
+  'pages/goodsDetails/goodsDetails': { id: Value; goodsSelete?: Value; buyLimit?: Value; ASPID?: Value; Unit?: Value }
+  'pages/MarketSettlement/MarketSettlement': { pid: Value; pmid: Value; num: Value; sf: Value; ASPID: Value; Id?: Value }
+  'pages/orderDetails/orderDetails': { orderid: Value; OrderType?: Value; autopay?: Value }
+  'pages/LogisticsDetails/LogisticsDetails': { orderid: Value; orderType: Value }
+  'pages/TakeList/Logistics': { expressageNo: Value; expressageKey: Value }
+  'pages/comment/comment': { pid: Value }
   // Franchise sales, contracts and store network
   'pages/signAgreement/signAgreement': { MemberId: Value; Level4ManageId: Value }
   'pages/addId/addId': { toPageType?: Value; MemberId?: Value }
@@ -42,11 +53,29 @@ export interface PageQueries {
   'pages/tabbar/tabbar-1/ExperiencePackSubmit': { id: Value; MemberId: Value }
   'pages/GuaranteeInstallment/GuaranteeInstallment': { Mobile: Value; PayCash: Value; TotalFee: Value }
   'pages/SignInstallment/SignInstallment': { mobile: Value }
+
+  'pages/declaration/declaration': { flag: Value; divisionID?: Value }
+  'pages/declaration/dealFillIn/dealFillIn': { flag?: Value }
+  'pages/declaration/orderList/orderList': { flag?: Value }
+  'pages/ScanCode/ScanCode': { userMemberId: Value }
+  'pages/declaration/teamList/teamList': { divisionID?: Value }
+  'pages/storeManagement/storeManagement': { relaunch?: Value }
+  'pages/BranchInfo/BranchInfo': { MemberId?: Value; Mobile?: Value; MemberNumber?: Value; MemberName?: Value; LevelUpdateTime?: Value }
   // Store centre
+  /** `query`: the message as one JSON text ({ MsgData, SenderName, SendTime }). */
+  'pages/msgDesc/msgDesc': { query: string }
+  /** `query`: the agreement as one JSON text ({ MsgData, Summary, SendTime }). */
+  'pages/agreementDetail/agreementDetail': { query: string }
+  /** `textType` 1 the privacy policy, 2 the platform service agreement. */
+  'pages/seeText/seeText': { title: Value; textType: Value }
+  'pages/seeProblem/seeProblem': { index: Value }
   'pages/addCardInput/addCardInput': { sendCardId?: Value; ifEidt?: Value }
+  'pages/ShopSettings/ShopSettings': { currentTab?: Value }
+  'pages/ServiceProvider/upServiceProvider': { type: Value }
 }
 
-type QueryArg<R extends Route> = R extends keyof PageQueries ? [query: PageQueries[R]] : [query?: Fields]
+/** The query argument of a route: required when the page names a required field. */
+type QueryArg<R extends Route> = R extends keyof PageQueries ? ({} extends PageQueries[R] ? [query?: PageQueries[R]] : [query: PageQueries[R]]) : [query?: Fields]
 
 /** The address "/route?..." of a page with its query encoded. */
 export function linkTo<R extends Route>(route: R, ...query: QueryArg<R>): string {

@@ -133,18 +133,21 @@ export type Route = keyof typeof PAGE_FLAGS
 const FLAGS: Record<string, Flags> = PAGE_FLAGS
 export const NO_LOGIN_PAGES = Object.keys(FLAGS).filter((r) => FLAGS[r].noLogin)
 
-const files = import.meta.glob<Component>('./pages/**/*.vue')
 // The entry page is the first page of nearly every start: it ships in the main chunk.
 const entry = import.meta.glob<Component>('./pages/HYadvertisement/HYadvertisement.vue', { eager: true, import: 'default' })
 
-/** The routes of the pages that are built. */
+/** Loads the page file of `route`; rejects when the app has none. */
+async function loadPage(route: string): Promise<Component> {
+  const { pageFiles } = await import('./pageFiles')
+  const load = pageFiles['./' + route + '.vue']
+  if (!load) throw new Error('page "' + route + '" has no file')
+  return load()
+}
+
+/** The routes of the app's pages, each loaded when first opened. */
 export function buildRoutes(): RouteDef[] {
-  const out: RouteDef[] = []
-  for (const [route, flags] of Object.entries(FLAGS)) {
+  return Object.entries(FLAGS).map(([route, flags]) => {
     const eager = entry['./' + route + '.vue']
-    const load = eager ? async () => eager : files['./' + route + '.vue']
-    if (!load) continue
-    out.push({ path: route, load, ...flags })
-  }
-  return out
+    return { path: route, load: eager ? async () => eager : () => loadPage(route), ...flags }
+  })
 }

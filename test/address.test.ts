@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler } from './harness'
+import { ok, openPage, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
+import { CUSTOMER as CUSTOMER_RECORD, NANSHAN } from './fixtures/people'
 import ChooserHost, { handed, hostEvents } from './fixtures/ChooserHost.vue'
 import type { AddressInfo } from '../src/types/records'
 import { handle, resetMock } from '../mock/api'
@@ -9,7 +10,7 @@ import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data'
 
 const BOOK = 'pages/ShippingAddress/ShippingAddress'
 const FORM = 'pages/ShippingAddress/addAddress'
-const CUSTOMER = 'cust-1'
+const CUSTOMER = CUSTOMER_RECORD.MemberId
 
 const row = (id: string, extra: Partial<AddressInfo> = {}): AddressInfo => ({
   Id: id,
@@ -68,12 +69,8 @@ const REGION: Record<string, FakeHandler> = {
 }
 
 async function start(opts: { server?: Record<string, FakeHandler>; launch?: { path: string; query?: Record<string, string> } } = {}) {
-  return createTestApp({
-    storage: loggedInStorage(),
-    server: { ...REGION, ...(opts.server ?? {}) },
-    routes: [{ path: 'test/host', load: async () => ChooserHost }],
-    launch: opts.launch ?? { path: 'test/host' },
-  })
+  const launch = opts.launch ?? { path: 'test/host' }
+  return openPage(launch.path, launch.query ?? {}, { server: { ...REGION, ...(opts.server ?? {}) }, routes: [{ path: 'test/host', load: async () => ChooserHost }] })
 }
 
 const chooserUrl = '/' + BOOK + '?url=order&memberid=' + CUSTOMER + '&Mobile=13900000001&Name=' + encodeURIComponent('李美丽')
@@ -124,14 +121,14 @@ describe('address chooser', () => {
     const server = addressServer({ [CUSTOMER]: [] })
     const app = await start({ server: server.handlers })
     await app.navigate(chooserUrl)
-    expect(app.el!.querySelectorAll('.ab-row')).toHaveLength(0)
+    expect(app.allByRole('article')).toHaveLength(0)
     await app.tap('新增收货地址')
     expect(app.route).toBe(FORM)
     expect(app.top!.options).toEqual({ memberid: CUSTOMER, url: 'order', Mobile: '13900000001', Name: '李美丽' })
     expect(app.has('添加')).toBe(true)
 
-    const name = app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写姓名"]')!
-    const mobile = app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写手机号码"]')!
+    const name = app.field('请填写姓名')!
+    const mobile = app.field('请填写手机号码')!
     expect([name.value, name.disabled, mobile.value, mobile.disabled]).toEqual(['李美丽', true, '13900000001', true])
 
     await app.tap('点击选择地区')
@@ -142,12 +139,7 @@ describe('address chooser', () => {
     await app.type('请输入详细地址', '科技园8栋')
     await app.tap('下一步')
     expect(app.lastCall('/Address/AddAddress')!.data).toEqual({
-      ProvinceCode: '440000',
-      CityCode: '440300',
-      AreaCode: '440305',
-      ProvinceName: '广东省',
-      CityName: '深圳市',
-      AreaName: '南山区',
+      ...NANSHAN,
       RealName: '李美丽',
       Mobile: '13900000001',
       AddressDetails: '科技园8栋',
@@ -171,7 +163,7 @@ describe('address book', () => {
     const app = await start({ server: server.handlers, launch: { path: BOOK } })
     expect(app.callsTo('/Address/GetListAddress')).toHaveLength(1)
     expect(app.has('常用收货地址')).toBe(true)
-    expect(app.el!.querySelectorAll('.ab-default')).toHaveLength(1)
+    expect(app.allByLabel('默认地址')).toHaveLength(1)
     expect(app.has('广东省广州市天河区天河路m1号')).toBe(true)
     await app.tap('李m1')
     expect(app.route).toBe(FORM)
@@ -186,7 +178,7 @@ describe('address book', () => {
     ['a list without rows', () => ok(null)],
   ])('%s shows an empty list', async (_, answer) => {
     const app = await start({ server: { '/Address/GetListAddress': answer }, launch: { path: BOOK } })
-    expect(app.el!.querySelectorAll('.ab-row')).toHaveLength(0)
+    expect(app.allByRole('article')).toHaveLength(0)
     expect(app.has('新增收货地址')).toBe(true)
   })
 
@@ -217,8 +209,7 @@ describe('address book', () => {
     await app.tap('取消')
     expect(app.has('删除')).toBe(false)
     await app.tap('编辑')
-    app.el!.querySelector<HTMLElement>('.ab-shade')!.click()
-    await app.flush()
+    await app.tapLabel('关闭')
     expect(app.has('删除')).toBe(false)
     await app.tap('编辑')
     await app.tap('编辑')
@@ -231,7 +222,7 @@ describe('address form', () => {
   async function openForm(query: Record<string, string> = {}, server: Record<string, FakeHandler> = {}) {
     return start({ server: { ...addressServer({ [CUSTOMER]: [row('a1', { IsDefault: 1 })] }).handlers, ...server }, launch: { path: FORM, query } })
   }
-  async function chooseRegion(app: Awaited<ReturnType<typeof start>>) {
+  async function chooseRegion(app: TestApp) {
     await app.tap('点击选择地区')
     await app.tap('广东省')
     await app.tap('深圳市')
@@ -261,7 +252,7 @@ describe('address form', () => {
     await app.navigate('/' + FORM)
     await app.type('请填写姓名', '  ')
     await app.type('请填写手机号码', '1a3-9 000000019999')
-    expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写手机号码"]')!.value).toBe('13900000001')
+    expect(app.field('请填写手机号码')!.value).toBe('13900000001')
     await chooseRegion(app)
     await app.type('请输入详细地址', ' ')
     await app.tap('下一步')
@@ -278,7 +269,7 @@ describe('address form', () => {
     expect(app.has('取消')).toBe(true)
     await app.tap('取消')
     expect(app.has('广东省-深圳市-南山区')).toBe(true)
-    expect(app.el!.querySelector('.eh-picker')).toBeNull()
+    expect(app.byRole('dialog')).toBeNull()
   })
 
   it.each([
@@ -294,7 +285,7 @@ describe('address form', () => {
     await app.tap('下一步')
     expect(app.route).toBe(FORM)
     expect(app.lastToast).toBe(message)
-    expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写姓名"]')!.value).toBe('王')
+    expect(app.field('请填写姓名')!.value).toBe('王')
     expect(app.has('广东省-深圳市-南山区')).toBe(true)
     app.answer('/Address/AddAddress', () => ok(null))
     await app.tap('下一步')
@@ -307,7 +298,7 @@ describe('address form', () => {
     expect(app.lastCall('/Address/GetAddressById')!.data).toEqual({ Id: 'a1' })
     expect(app.has('编辑')).toBe(true)
     expect(app.has('广东省-广州市-天河区')).toBe(true)
-    expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写姓名"]')!.value).toBe('李a1')
+    expect(app.field('请填写姓名')!.value).toBe('李a1')
     await app.type('请输入详细地址', '天河路2号')
     await app.tap('下一步')
     const sent = app.lastCall('/Address/AddAddress')!.data
@@ -322,7 +313,7 @@ describe('address form', () => {
     ['non-JSON', () => reply(200, '<html>', { notJson: true })],
   ])('a %s address read leaves the form as it opened', async (_, answer) => {
     const app = await openForm({ Id: 'gone', url: 'order', Name: '李美丽' }, { '/Address/GetAddressById': answer })
-    expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写姓名"]')!.value).toBe('李美丽')
+    expect(app.field('请填写姓名')!.value).toBe('李美丽')
     expect(app.has('点击选择地区')).toBe(true)
   })
 
@@ -347,7 +338,7 @@ describe('address form', () => {
 
   it('presets only apply to an order', async () => {
     const app = await openForm({ Mobile: '13900000001', Name: '李美丽' })
-    const name = app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写姓名"]')!
+    const name = app.field('请填写姓名')!
     expect([name.value, name.disabled]).toEqual(['', false])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, reply, timeout, type FakeHandler, type TestApp } from './harness'
+import { deferred, loggedInStorage, ok, openPage, reply, timeout, type FakeHandler, type TestApp } from './harness'
 import Probe from './fixtures/ProbePage.vue'
 import { router, storage, type RouteDef } from '../src/platform'
 import { downloadPageUrl } from '../src/config'
@@ -23,15 +23,10 @@ async function adPage(opts: { ad?: unknown; answer?: FakeHandler; loggedIn?: boo
   const seed: Record<string, unknown> = opts.loggedIn === false ? {} : loggedInStorage()
   const now = opts.now ?? new Date(2027, 0, 1, 10, 0, 0)
   if (opts.mark) seed['advertisement' + now.toISOString().slice(0, 10)] = opts.mark
-  return createTestApp({
-    routes,
-    storage: seed,
-    now,
-    server: { [AD_PATH]: opts.answer ?? (() => ok(opts.ad === undefined ? AD : opts.ad)) },
-  })
+  return openPage(AD_PAGE, {}, { routes, storage: seed, now, server: { [AD_PATH]: opts.answer ?? (() => ok(opts.ad === undefined ? AD : opts.ad)) } })
 }
 
-const picture = (app: TestApp) => app.el?.querySelector<HTMLImageElement>('.ad-picture') ?? null
+const picture = (app: TestApp) => app.byRole('img', '广告') as HTMLImageElement | null
 const tapPicture = async (app: TestApp) => {
   picture(app)!.click()
   await app.flush()
@@ -68,7 +63,7 @@ describe('the day mark', () => {
       expect(app.route).toBe(HOME)
       app.unmount()
       // 08:00 local is 2 January in UTC too: a new day without a mark.
-      app = await createTestApp({
+      app = await openPage(AD_PAGE, {}, {
         routes,
         storage: { ...loggedInStorage(), 'advertisement2027-01-01': '1' },
         now: new Date('2027-01-02T00:00:00Z'),
@@ -199,8 +194,8 @@ describe('tapping the picture', () => {
 
 describe('first-use guide', () => {
   const guide = (query: Record<string, string>) =>
-    createTestApp({ routes, storage: loggedInStorage(), launch: { path: 'pages/guidePage/guidePage', query } })
-  const src = (app: TestApp) => app.el?.querySelector('.guide-picture')?.getAttribute('src') ?? null
+    openPage('pages/guidePage/guidePage', query, { routes })
+  const src = (app: TestApp) => app.byRole('img', '使用引导')?.getAttribute('src') ?? null
 
   it.each([
     ['type 2', { type: '2' }, '会员转让', 'upgradeVipStatu', 'pages/exchangeVip/exchangeVip'],
@@ -215,7 +210,7 @@ describe('first-use guide', () => {
     expect(app.find('完成')).not.toBeNull()
     expect(src(app)).not.toBe(first)
     // The picture does what the button does.
-    app.el!.querySelector<HTMLImageElement>('.guide-picture')!.click()
+    app.byRole('img', '使用引导')!.click()
     await app.flush()
     expect(app.stack).toEqual([page])
     expect(storage.getSync(flag)).toBe(1)
@@ -224,7 +219,7 @@ describe('first-use guide', () => {
 
   it('a feature page that fails to open leaves the guide unseen, to show again', async () => {
     const broken = [...routes.filter((r) => r.path !== 'pages/exchangeVip/exchangeVip'), { path: 'pages/exchangeVip/exchangeVip', load: () => Promise.reject(new Error('chunk failed')) }]
-    const app = await createTestApp({ routes: broken, storage: loggedInStorage(), launch: { path: 'pages/guidePage/guidePage', query: { type: '2' } } })
+    const app = await openPage('pages/guidePage/guidePage', { type: '2' }, { routes: broken })
     await app.tap('下一步')
     await app.tap('完成')
     expect(app.route).toBe('pages/guidePage/guidePage')
@@ -245,7 +240,7 @@ describe('first-use guide', () => {
 
 describe('end page of the invitation road', () => {
   it('opens the login page without asking and sends the view to the download page', async () => {
-    const app = await createTestApp({ launch: { path: 'pages/gotoBackstage/gotoBackstage', query: { ifNeedUserInfo: 'true' } } })
+    const app = await openPage('pages/gotoBackstage/gotoBackstage', { ifNeedUserInfo: 'true' }, { loggedOut: true })
     expect(app.has('市场支持结算')).toBe(true)
     expect(app.has('禾悦生活连锁电商管理后台')).toBe(true)
     await app.tap('下载APP')

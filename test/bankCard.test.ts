@@ -255,12 +255,14 @@ describe('own card and tied account', () => {
     const app = await open({ tied: true, server: { [TEMPLATE]: () => ok() } })
     await app.tap('下载凭证模板')
     expect(app.callsTo(TEMPLATE)).toHaveLength(1)
-    expect(app.native.opened).toEqual([expect.stringMatching(/^https?:\/\/.*\/img\/store\/entrust-template\.pdf$/)])
+    // In a browser the system's document viewer is the app's PDF view.
+    expect(app.route).toBe('pages/filePreview/filePreview')
+    expect(app.top!.options.url).toMatch(/^https?:\/\/.*\/img\/store\/entrust-template\.pdf$/)
 
     const missing = await open({ tied: true, server: { [TEMPLATE]: () => reply(404, 'no') } })
     await missing.tap('下载凭证模板')
     expect(missing.lastToast).toBe('凭证模板下载失败')
-    expect(missing.native.opened).toEqual([])
+    expect(missing.route).not.toBe('pages/filePreview/filePreview')
   })
 
   it('"快速申请平安银行卡>" opens the bank\'s page when the configuration names a web address', async () => {

@@ -1,61 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler } from './harness'
+import { deferred, ok, openPage, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
 import BillingStub, { chooser } from './fixtures/BillingStub.vue'
+import { ADDRESS, CUSTOMER, KEEPER_ID, keeperStorage } from './fixtures/people'
+import { billCart as cart, billGroup as group, billLine as line } from './fixtures/billCart'
 import type { RouteDef } from '../src/platform'
 
 const BILLING = 'pages/billing2/billing2'
-const KEEPER_ID = 'keeper-id'
 
 const stub = (path: string): RouteDef => ({ path, load: async () => BillingStub })
 /** The pages the billing page opens, replaced by a stub that shows its query. */
 const STUBS = ['pages/newProductList/newProductList', 'pages/easySubscribe/easySubscribe', 'pages/ShippingAddress/ShippingAddress', 'pages/billing2/ConfirmBilling', 'test/below'].map(stub)
 
-const member = (extra: Record<string, unknown> = {}) => ({
-  MemberId: 'cust-1',
-  Mobile: '13900000001',
-  RealName: '李美丽',
-  MemberName: '美丽',
-  HeaderImg: '',
-  Level: 2,
-  Level4ManageId: KEEPER_ID,
-  ...extra,
-})
+const member = (extra: Record<string, unknown> = {}) => ({ ...CUSTOMER, ...extra })
 const OWNER = { MemberNumber: '1024', RealName: '王小燕', MemberName: '王店长' }
-
-let seq = 0
-const line = (num: number, model: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => {
-  const id = String(++seq)
-  return {
-    BuyNum: num,
-    productbaseinfo: { ProductId: 'p-' + id, ProductName: '商品' + id },
-    productmodelinfo: { ProductId: 'p-' + id, ProductModelId: 'm-' + id, ProducModelName: '规格' + id, ModelImg: '', MarketPrice: 199, Price: 159, VipPrice: 129.9, ...model },
-    ...extra,
-  }
-}
-const group = (BuyType: number, lines: ReturnType<typeof line>[], extra: Record<string, unknown> = {}) => ({
-  id: 'g' + BuyType,
-  BuyType,
-  BuyNum: lines.reduce((s, l) => s + l.BuyNum, 0),
-  IsVipMoney: 1,
-  BuyVipPayMoney: 0,
-  BuyNoVipPayMoney: 0,
-  ProductInfos: lines,
-  ...extra,
-})
-const cart = (groups: ReturnType<typeof group>[], extra: Record<string, unknown> = {}) => ({
-  Level: 2,
-  AllBuyNum: groups.reduce((s, g) => s + g.BuyNum, 0),
-  AllBuyVipPayMoney: 0,
-  AllBuyNoVipPayMoney: 0,
-  User: '',
-  Phone: '',
-  UserAddressStr: '',
-  MyStore: '1024',
-  Buyproducts: groups,
-  ...extra,
-})
-
-const ADDRESS = { Id: 'a-1', ProvinceName: '广东省', CityName: '深圳市', AreaName: '南山区', AddressDetails: '科技园1号', RealName: '李收货', Mobile: '13700000000', IsDefault: 1 }
 
 interface Open {
   server?: Record<string, FakeHandler>
@@ -65,9 +22,10 @@ interface Open {
 }
 
 async function open(o: Open = {}) {
-  const app = await createTestApp({
-    storage: loggedInStorage({ MemberId: KEEPER_ID, ...o.bindInfo }),
+  return openPage(BILLING, o.query ?? {}, {
+    storage: keeperStorage({ MemberId: KEEPER_ID, ...o.bindInfo }),
     routes: STUBS,
+    below: o.below ? 'test/below' : undefined,
     server: {
       '/bill/NewLogin': () => ok(member(), { BackRetDate: OWNER }),
       '/bill/CreateUser': (d) => ok(member({ MemberId: 'new-1', Mobile: d.Mobile, RealName: d.Name, Level: 1 }), { BackRetDate: { MemberNumber: '1024' } }),
@@ -76,20 +34,20 @@ async function open(o: Open = {}) {
       '/Bill/CreateOrder': () => ok('order-1'),
       ...o.server,
     },
-    launch: o.below ? { path: 'test/below' } : { path: BILLING, query: o.query ?? {} },
   })
-  if (o.below) await app.navigate('/' + BILLING)
-  return app
 }
 
 /** Types a number on step 0 and goes on to the cart. */
-async function toCart(app: Awaited<ReturnType<typeof open>>, mobile = '13900000001') {
+async function toCart(app: TestApp, mobile = '13900000001') {
   await app.type('请输入客户手机号码', mobile)
   await app.tap('下一步')
   await app.tap('下一步')
 }
 
-const titleOf = (app: Awaited<ReturnType<typeof open>>) => app.el?.querySelector('.title-bar-title')?.textContent
+/** The quantity a line's stepper shows. */
+const quantity = (app: TestApp) => (app.byRole('spinbutton') as HTMLInputElement).value
+
+const titleOf = (app: TestApp) => app.byRole('heading')?.textContent
 
 describe('which price fields the cart shows', () => {
   const g = (type: number, vip: number, lineExtra: Record<string, unknown> = {}) =>
@@ -109,10 +67,10 @@ describe('which price fields the cart shows', () => {
   ])('$what', async ({ group: gr, price, stepper }) => {
     const app = await open({ server: { '/Bill/BillIndex': () => ok(cart([gr])) } })
     await toCart(app)
-    const row = app.el!.querySelector('.line')!
+    const row = app.byRole('article')!
     expect(row.textContent).toContain('原价：￥199.00')
-    expect(row.querySelector('.line-price')?.textContent ?? null).toBe(price)
-    expect(!!row.querySelector('.stepper')).toBe(stepper)
+    expect(app.byLabel('单价', row)?.textContent ?? null).toBe(price)
+    expect(!!app.byRole('spinbutton', undefined, row)).toBe(stepper)
     if (!stepper) expect(row.textContent).toContain('×1')
     // The group total follows the group's own flag.
     expect(app.text()).toContain('合计:￥' + (Number(gr.IsVipMoney) === 1 ? '88.80' : '99.90'))
@@ -134,7 +92,7 @@ describe('which price fields the cart shows', () => {
     const app = await open({ server: { '/Bill/BillIndex': () => ok(cart([group(4, [line(1)]), group(5, [line(2)], { BuyNum: 0 })])) } })
     await toCart(app)
     expect(app.text()).toContain('VIP权益产品')
-    expect(app.el!.querySelectorAll('.group')).toHaveLength(1)
+    expect(app.allByRole('region')).toHaveLength(1)
     expect(app.text()).not.toContain('每月好礼')
   })
 })
@@ -256,7 +214,7 @@ describe('step 1: the customer', () => {
     expect(app.lastToast).toBe(toast)
     expect(titleOf(app)).toBe('会员信息')
     expect(app.find('请输入客户真实姓名')).toBeNull()
-    expect((app.el!.querySelector('input[placeholder="请输入客户真实姓名"]') as HTMLInputElement).value).toBe('张新')
+    expect(app.field('请输入客户真实姓名')?.value).toBe('张新')
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(0)
   })
 
@@ -267,7 +225,7 @@ describe('step 1: the customer', () => {
     expect(titleOf(app)).toBe('会员信息')
     await app.tap('返回')
     expect(titleOf(app)).toBe('输入信息')
-    expect((app.el!.querySelector('input[placeholder="请输入客户手机号码"]') as HTMLInputElement).value).toBe('13900000001')
+    expect(app.field('请输入客户手机号码')?.value).toBe('13900000001')
   })
 })
 
@@ -293,10 +251,10 @@ describe('entry with a mobile number', () => {
 
 describe('changing a line', () => {
   it.each([
-    { control: '+', AddOrRemove: 0 },
-    { control: '-', AddOrRemove: 1 },
-    { control: '删除', AddOrRemove: 1 },
-  ])('"$control" sends AddOrRemove $AddOrRemove and shows the server’s quantities', async ({ control, AddOrRemove }) => {
+    { control: '+', tap: (app: TestApp) => app.tapLabel('增加'), AddOrRemove: 0 },
+    { control: '-', tap: (app: TestApp) => app.tapLabel('减少'), AddOrRemove: 1 },
+    { control: '删除', tap: (app: TestApp) => app.tap('删除'), AddOrRemove: 1 },
+  ])('"$control" sends AddOrRemove $AddOrRemove and shows the server’s quantities', async ({ tap, AddOrRemove }) => {
     let num = 3
     const app = await open({
       server: {
@@ -305,27 +263,27 @@ describe('changing a line', () => {
       },
     })
     await toCart(app)
-    await app.tap(control)
+    await tap(app)
     expect(app.lastCall('/Bill/AddOrRemoveCart')?.data).toEqual({ UserMemberId: 'cust-1', ProductId: 'p-x', ProductModelId: 'm-x', OrderType: 1, AddOrRemove, BuyNum: 1 })
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(2)
-    expect((app.el!.querySelector('.step-num') as HTMLInputElement).value).toBe(String(num))
+    expect(quantity(app)).toBe(String(num))
   })
 
   it('a refused change shows the server’s reason and leaves the cart as it was', async () => {
     const app = await open({ server: { '/Bill/AddOrRemoveCart': () => refuse('库存不足') } })
     await toCart(app)
-    await app.tap('+')
+    await app.tapLabel('增加')
     expect(app.lastToast).toBe('库存不足')
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(1)
-    expect((app.el!.querySelector('.step-num') as HTMLInputElement).value).toBe('2')
+    expect(quantity(app)).toBe('2')
   })
 
   it('the quantity cannot be typed: nothing typed there is sent', async () => {
     const app = await open()
     await toCart(app)
-    const field = app.el!.querySelector('.step-num') as HTMLInputElement
+    const field = app.byRole('spinbutton') as HTMLInputElement
     expect(field.readOnly).toBe(true)
-    await app.type('.step-num', '9')
+    await app.type('数量', '9')
     expect(app.callsTo('/Bill/AddOrRemoveCart')).toHaveLength(0)
   })
 
@@ -533,13 +491,11 @@ describe('"确定开单"', () => {
 describe('closing the page', () => {
   it('the title-bar arrow asks first; "继续开单" stays, "确认退出" goes back', async () => {
     const app = await open({ below: true })
-    ;(app.el!.querySelector('.title-bar-back') as HTMLElement).click()
-    await app.flush()
+    await app.tapLabel('返回')
     expect(app.modals[0]).toMatchObject({ title: '提示', content: '关闭当前窗口将无法保存您的信息，确认关闭吗？', cancelText: '继续开单', confirmText: '确认退出' })
     await app.answerModal(false)
     expect(app.route).toBe(BILLING)
-    ;(app.el!.querySelector('.title-bar-back') as HTMLElement).click()
-    await app.flush()
+    await app.tapLabel('返回')
     await app.answerModal(true)
     expect(app.stack).toEqual(['test/below'])
   })

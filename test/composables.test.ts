@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BELOW, deferred, openPage } from './harness'
 import Probe, { probe } from './fixtures/ComposablesProbe.vue'
-import { accepted, refusalText } from '../src/comm/envelope'
+import { accepted, refusalText, retDataOf } from '../src/comm/envelope'
 import { endsAtRowCount, pageRows } from '../src/composables'
 
 const PROBE = 'test/composables'
@@ -31,6 +31,18 @@ describe('answers', () => {
   ])('%s: accepted %s, refusal text %j', (_n, answer, ok, text) => {
     expect(accepted(answer)).toBe(ok)
     expect(refusalText(answer, '兜底')).toBe(text)
+  })
+})
+
+describe('RetData read without RetCode', () => {
+  it.each([
+    [{ RetCode: 1, RetData: { a: 1 } }, { a: 1 }],
+    [{ RetCode: 0 }, null],
+    ['text', null],
+    [[{ RetData: 1 }], null],
+    [null, null],
+  ])('%j gives %j', (answer, data) => {
+    expect(retDataOf(answer)).toEqual(data)
   })
 })
 
@@ -108,6 +120,51 @@ describe('countdown and pause', () => {
     await app.back()
     await app.advance(2000)
     expect(probe.ticks).toEqual(['paused'])
+  })
+})
+
+describe('a pause awaited in a run', () => {
+  it('resolves true once it has passed, false when dropped by cancel, a new wait or the unload', async () => {
+    const app = await open()
+    const passed = app.page.pause.wait()
+    await app.advance(1000)
+    expect(await passed).toBe(true)
+    const cancelled = app.page.pause.wait()
+    app.page.pause.cancel()
+    expect(await cancelled).toBe(false)
+    const replaced = app.page.pause.wait()
+    const newer = app.page.pause.wait()
+    expect(await replaced).toBe(false)
+    await app.back()
+    expect(await newer).toBe(false)
+  })
+})
+
+describe('the newest answer', () => {
+  it('drops the answer of an older run and of a run the page hid or unloaded under', async () => {
+    const app = await open()
+    const first = deferred<string>()
+    const older = app.page.latest.run(() => first.promise)
+    const newer = app.page.latest.run(async () => 'new')
+    first.resolve('old')
+    expect(await older).toBeNull()
+    expect(await newer).toBe('new')
+
+    const live = app.page.latest.begin()
+    expect(live()).toBe(true)
+    await app.navigate('/' + BELOW)
+    expect(live()).toBe(false)
+  })
+
+  it('whileHidden keeps a run while a page covers it; the unload drops it', async () => {
+    probe.whileHidden = true
+    const app = await open()
+    const live = app.page.latest.begin()
+    await app.navigate('/' + BELOW)
+    expect(live()).toBe(true)
+    await app.back()
+    await app.back()
+    expect(live()).toBe(false)
   })
 })
 

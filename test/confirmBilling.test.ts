@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler } from './harness'
+import { deferred, ok, openPage, refuse, reply, timeout, type FakeHandler } from './harness'
 import { dialogLog, NotAvailable, router, share, type RouteDef } from '../src/platform'
 import { ApiUrl } from '../src/comm/ApiUrl'
 import ProbePage from './fixtures/ProbePage.vue'
@@ -38,10 +38,9 @@ function summary(extra: Record<string, unknown> = {}) {
 }
 
 async function openConfirm(server: Record<string, FakeHandler> = {}) {
-  const app = await createTestApp({
-    storage: loggedInStorage(),
+  return openPage(PAGE, QUERY, {
     routes,
-    launch: { path: 'test/below', query: { tag: 'billing' } },
+    below: 'test/below',
     server: {
       '/Bill/PayBillIndex': () => ok(summary()),
       '/Bill/PayOrder': () => ok('L9j/4AAQ', { BackRetDate: PAY_URL }),
@@ -50,8 +49,6 @@ async function openConfirm(server: Record<string, FakeHandler> = {}) {
       ...server,
     },
   })
-  await app.navigate('/' + PAGE + '?' + new URLSearchParams(QUERY).toString())
-  return app
 }
 
 describe('summary', () => {
@@ -131,7 +128,7 @@ describe('保存并转发', () => {
     expect(app.lastCall('/bill/GetPayImage')?.data).toEqual({ OrderId: 'o-1' })
     expect(app.loading).toBeNull()
     const url = picture('pay-o-1.png')
-    expect(app.el!.querySelector<HTMLImageElement>('.cb-pic')?.src).toBe(url)
+    expect((app.byRole('img', '支付图片') as HTMLImageElement | null)?.src).toBe(url)
     expect(app.native.shared).toEqual([url])
     expect(app.native.saved).toEqual([url])
     expect(dialogLog.toasts).toEqual(

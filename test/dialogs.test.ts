@@ -1,21 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, loggedInStorage, type TestApp } from './harness'
+import { openPage, type TestApp } from './harness'
 import DialogsHost, { dialogEvents } from './fixtures/DialogsHost.vue'
 import type { RouteDef } from '../src/platform'
 
 const routes: RouteDef[] = [{ path: 'test/dialogs', load: async () => DialogsHost }]
 
 async function open(): Promise<TestApp> {
-  return createTestApp({ routes, storage: loggedInStorage(), launch: { path: 'test/dialogs', query: {} } })
+  return openPage('test/dialogs', {}, { routes })
 }
 
-const q = (app: TestApp, sel: string) => app.el?.querySelector<HTMLElement>(sel) ?? null
-
-async function click(app: TestApp, sel: string) {
-  const el = q(app, sel)
-  if (!el) throw new Error('nothing matches ' + sel)
-  el.click()
-  await app.flush()
+/** The box of the dialog on show; `grown` once its opening has run. */
+const box = (app: TestApp) => app.byRole('dialog')
+const grown = (app: TestApp) => box(app)?.dataset.state === 'grown'
+/** The dim background around the box. */
+const background = (app: TestApp) => app.byRole('presentation')
+/** A drop-down of the host page: its header, list, entries and cover. */
+const drop = (app: TestApp, name: string) => {
+  const scope = app.byLabel(name)
+  return {
+    scope,
+    head: app.allByRole('button', undefined, scope).find((b) => b.hasAttribute('aria-expanded')) ?? null,
+    list: app.byRole('listbox', undefined, scope),
+    items: app.allByRole('option', undefined, scope),
+    cover: app.byLabel('收起', scope),
+  }
 }
 
 beforeEach(() => dialogEvents.splice(0))
@@ -81,8 +89,8 @@ describe('commModel', () => {
       await app.flush()
       for (const [, want] of checks.filter((c) => c[0] === t)) {
         const state = {
-          layer: !!q(app, '.comm-model'),
-          grown: !!q(app, '.comm-model__box.is-grown'),
+          layer: !!background(app),
+          grown: grown(app),
           events: dialogEvents.filter((e) => e === 'fatherChaFun').length,
         }
         expect(state, 'at ' + t + ' ms').toMatchObject(want)
@@ -95,9 +103,9 @@ describe('commModel', () => {
     app.page.$refs.box.showModel()
     await app.advance(50)
     expect(app.has('盒子内容')).toBe(true)
-    expect(q(app, '.comm-model__logo')?.getAttribute('src')).toContain('heyueLogoBlue')
-    await click(app, '.comm-model__close')
-    expect(q(app, '.comm-model__box.is-grown')).toBeNull()
+    expect(app.byRole('img', '禾悦', box(app))?.getAttribute('src')).toContain('heyueLogoBlue')
+    await app.tapLabel('关闭', box(app))
+    expect(grown(app)).toBe(false)
     await app.advance(300)
     expect(app.has('盒子内容')).toBe(false)
     expect(dialogEvents).toEqual(['fatherChaFun'])
@@ -108,10 +116,10 @@ describe('commModel', () => {
     app.page.closeMark = false
     app.page.$refs.box.showModel()
     await app.advance(50)
-    expect(q(app, '.comm-model__close')).toBeNull()
-    await click(app, '.comm-model')
+    expect(app.byLabel('关闭', box(app))).toBeNull()
+    await app.tapOn(background(app))
     await app.advance(1000)
-    expect(q(app, '.comm-model__box.is-grown')).not.toBeNull()
+    expect(grown(app)).toBe(true)
     expect(dialogEvents).toEqual([])
   })
 })
@@ -123,25 +131,25 @@ describe('waitForModel', () => {
     app.page.notice = { titImg: '/static/gantanhao.png', text0: '该账号未注册', text2: '', text3: '请重新输入', text4: '关闭' }
     app.page.$refs.notice.showModel()
     await app.flush()
-    const lines = Array.from(app.el!.querySelectorAll('.wait-model__line')).map((l) => l.textContent)
+    const lines = app.allByRole('paragraph', undefined, box(app)).map((l) => l.textContent)
     expect(lines).toEqual(['该账号未注册', '', '请重新输入'])
-    expect(q(app, '.wait-model__img')?.getAttribute('src')).toBe('/static/gantanhao.png')
-    expect(q(app, '.wait-model__btn')?.textContent).toBe('关闭')
+    expect(app.byRole('img', '提示', box(app))?.getAttribute('src')).toBe('/static/gantanhao.png')
+    expect(app.allByRole('button', undefined, box(app)).at(-1)?.textContent).toBe('关闭')
     app.page.$refs.notice.hideModel()
     await app.flush()
-    expect(q(app, '.wait-model')).toBeNull()
+    expect(box(app)).toBeNull()
   })
 
   it.each([
-    ['the close mark', '.wait-model__close', []],
-    ['the dim background', '.wait-model', []],
-    ['the button', '.wait-model__btn', ['backBtn']],
-  ])('closed by %s it reports %j', async (_how, sel, events) => {
+    ['the close mark', (app: TestApp) => app.byLabel('关闭', box(app)), []],
+    ['the dim background', background, []],
+    ['the button', (app: TestApp) => app.allByRole('button', undefined, box(app)).at(-1), ['backBtn']],
+  ])('closed by %s it reports %j', async (_how, target, events) => {
     const app = await open()
     app.page.$refs.notice.showModel()
     await app.flush()
-    await click(app, sel)
-    expect(q(app, '.wait-model')).toBeNull()
+    await app.tapOn(target(app))
+    expect(box(app)).toBeNull()
     expect(dialogEvents).toEqual(events)
   })
 
@@ -157,23 +165,23 @@ describe('waitForModel', () => {
 describe('dropdown', () => {
   it('opens from its header, reports the chosen index and follows the parent', async () => {
     const app = await open()
-    expect(q(app, '.texts')?.textContent?.trim()).toBe('全部')
+    expect(app.byLabel('文字选择')?.textContent?.trim()).toBe('全部')
     expect(app.has('已付款')).toBe(false)
     await app.tap('全部')
-    expect(q(app, '.texts .drop-down.is-open')).not.toBeNull()
-    expect(Array.from(app.el!.querySelectorAll('.texts .drop-down__item')).map((e) => e.textContent)).toEqual(['全部', '已付款', '未付款'])
-    expect(q(app, '.texts .drop-down__list')?.style.height).toBe('90px')
+    expect(drop(app, '文字选择').head?.getAttribute('aria-expanded')).toBe('true')
+    expect(drop(app, '文字选择').items.map((e) => e.textContent)).toEqual(['全部', '已付款', '未付款'])
+    expect(drop(app, '文字选择').list?.style.height).toBe('90px')
     await app.tap('未付款')
     expect(dialogEvents).toEqual(['text:2'])
-    expect(q(app, '.texts .drop-down__list')).toBeNull()
-    expect(q(app, '.texts .drop-down__head')?.textContent?.trim()).toBe('未付款')
+    expect(drop(app, '文字选择').list).toBeNull()
+    expect(drop(app, '文字选择').head?.textContent?.trim()).toBe('未付款')
   })
 
   it('the cover closes the list without a choice', async () => {
     const app = await open()
     await app.tap('全部')
-    await click(app, '.texts .drop-down__cover')
-    expect(q(app, '.texts .drop-down__list')).toBeNull()
+    await app.tapOn(drop(app, '文字选择').cover)
+    expect(drop(app, '文字选择').list).toBeNull()
     expect(dialogEvents).toEqual([])
   })
 
@@ -186,34 +194,34 @@ describe('dropdown', () => {
     app.page.texts = list
     app.page.textIndex = current
     await app.flush()
-    expect(q(app, '.texts .drop-down__head')?.textContent?.trim()).toBe(head)
-    await click(app, '.texts .drop-down__head')
-    expect(app.el!.querySelectorAll('.texts .drop-down__item').length).toBe(list.length)
+    expect(drop(app, '文字选择').head?.textContent?.trim()).toBe(head)
+    await app.tapOn(drop(app, '文字选择').head)
+    expect(drop(app, '文字选择').items.length).toBe(list.length)
   })
 })
 
 describe('menuDown', () => {
   it('reports the whole record and shows the record last chosen', async () => {
     const app = await open()
-    expect(q(app, '.records .drop-down__head')?.textContent?.trim()).toBe('按时间')
+    expect(drop(app, '记录选择').head?.textContent?.trim()).toBe('按时间')
     await app.tap('按时间')
-    expect(q(app, '.records .drop-down__list.is-right')).not.toBeNull()
+    expect(drop(app, '记录选择').list?.style.right).toBe('0px')
     await app.tap('按金额')
     expect(dialogEvents).toEqual(['record:m'])
-    expect(q(app, '.records .drop-down__head')?.textContent?.trim()).toBe('按金额')
+    expect(drop(app, '记录选择').head?.textContent?.trim()).toBe('按金额')
   })
 
   it('given another current before any choice shows an empty header', async () => {
     const app = await open()
     app.page.recordIndex = 1
     await app.flush()
-    expect(q(app, '.records .drop-down__head')?.textContent?.trim()).toBe('')
+    expect(drop(app, '记录选择').head?.textContent?.trim()).toBe('')
   })
 })
 
 describe('cuttingLine', () => {
   it('shows the end-of-list text', async () => {
     const app = await open()
-    expect(q(app, '.cutting-line')?.textContent?.trim()).toBe('我也是有底线的')
+    expect(app.find('我也是有底线的')).not.toBeNull()
   })
 })

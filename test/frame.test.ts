@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { createTestApp, ok } from './harness'
+import { createTestApp, loggedInStorage, ok } from './harness'
 import ProbeEvents from './fixtures/ProbePage.vue'
 import { events } from './fixtures/ProbePage.vue'
 import type { RouteDef } from '../src/platform'
@@ -39,6 +39,15 @@ describe('page runtime', () => {
     await app.navigate('/test/b?block=1')
     await app.back()
     expect(app.route).toBe('test/b')
+  })
+})
+
+describe('launch', () => {
+  it('a launch page whose file fails to load opens the entry page instead of a blank screen', async () => {
+    const broken = { path: 'pages/TakeList/TakeList', load: () => Promise.reject(new Error('chunk failed')) }
+    const app = await createTestApp({ routes: [broken], storage: loggedInStorage(), launch: { path: 'pages/TakeList/TakeList', query: {} } })
+    // The entry page opened, and (without an advertisement) led on to the home tab.
+    expect(app.route).toBe('pages/tabbar/tabbar-1/tabbarIndex')
   })
 })
 

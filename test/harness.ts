@@ -262,6 +262,18 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     return null
   }
 
+  /** Visible elements matching `pick` in the scopes that take taps (or below `inside`). */
+  function visibleAll(pick: (el: HTMLElement) => boolean, inside?: Element | null): HTMLElement[] {
+    const roots: Element[] = inside ? [inside] : scopes()
+    for (const scope of roots) {
+      const hits = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => pick(el) && visible(el))
+      if (hits.length) return hits
+    }
+    return []
+  }
+
+  const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? (el.textContent ?? '')).replace(/\s+/g, ' ').trim()
+
   const h = {
     app,
     root,
@@ -300,6 +312,48 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       return h.text().includes(text)
     },
     find: findByText,
+    /** Visible elements whose aria-label is `label` (below `inside` when given), in document order. */
+    allByLabel(label: string, inside?: Element | null): HTMLElement[] {
+      return visibleAll((el) => el.getAttribute('aria-label') === label, inside)
+    },
+    /** The first visible element whose aria-label is `label`. */
+    byLabel(label: string, inside?: Element | null): HTMLElement | null {
+      return h.allByLabel(label, inside)[0] ?? null
+    },
+    /** Visible elements of an ARIA role (explicit, or a button/link/text box/heading by tag), optionally of a name. */
+    allByRole(role: string, name?: string, inside?: Element | null): HTMLElement[] {
+      const implicit: Record<string, string> = { BUTTON: 'button', A: 'link', TEXTAREA: 'textbox', IMG: 'img', TABLE: 'table', H1: 'heading', H2: 'heading', H3: 'heading', P: 'paragraph' }
+      const roleOf = (el: HTMLElement) => {
+        const own = el.getAttribute('role')
+        if (own) return own
+        if (el.tagName === 'INPUT') return el.getAttribute('type') === 'checkbox' ? 'checkbox' : 'textbox'
+        if (el.tagName === 'SECTION') return el.hasAttribute('aria-label') ? 'region' : undefined
+        if (el.tagName === 'ARTICLE') return 'article'
+        return implicit[el.tagName]
+      }
+      return visibleAll((el) => roleOf(el) === role && (name === undefined || nameOf(el) === name), inside)
+    },
+    byRole(role: string, name?: string, inside?: Element | null): HTMLElement | null {
+      return h.allByRole(role, name, inside)[0] ?? null
+    },
+    /** Taps the element whose aria-label is `label` (the `index`-th of them, below `inside` when given). */
+    async tapLabel(label: string, inside?: Element | null, index = 0) {
+      const el = h.allByLabel(label, inside)[index]
+      if (!el) throw new Error('nothing labelled "' + label + '" on ' + h.route + ': ' + h.text().slice(0, 400))
+      el.click()
+      await flush()
+    },
+    /** The visible text field whose placeholder or aria-label is `name`. */
+    field(name: string): HTMLInputElement | null {
+      const named = (el: HTMLElement) => (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && (el.getAttribute('placeholder') === name || el.getAttribute('aria-label') === name)
+      return (visibleAll(named)[0] as HTMLInputElement | undefined) ?? null
+    },
+    /** Taps an element (found by one of the lookups). */
+    async tapOn(el: Element | null | undefined) {
+      if (!el) throw new Error('nothing to tap on ' + h.route + ': ' + h.text().slice(0, 400))
+      ;(el as HTMLElement).click()
+      await flush()
+    },
     /** Taps the element showing `text` (exactly, or containing it with exact=false). */
     async tap(text: string, exact = true) {
       const el = findByText(text, exact)
@@ -307,15 +361,14 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       el.click()
       await flush()
     },
-    /** Types into the input found by its placeholder (or a CSS selector). */
+    /** Types into the input found by its placeholder or aria-label (or a CSS selector). */
     async type(placeholderOrSelector: string, value: string) {
       const scope = topEl() ?? root
-      let input = Array.from(scope.querySelectorAll<HTMLInputElement>('input, textarea')).find(
-        (i) => i.getAttribute('placeholder') === placeholderOrSelector && visible(i),
-      )
+      const named = (i: Element) => i.getAttribute('placeholder') === placeholderOrSelector || i.getAttribute('aria-label') === placeholderOrSelector
+      let input = Array.from(scope.querySelectorAll<HTMLInputElement>('input, textarea')).find((i) => named(i) && visible(i))
       if (!input) {
         for (const el of Array.from(document.body.querySelectorAll<HTMLInputElement>('input, textarea'))) {
-          if (el.getAttribute('placeholder') === placeholderOrSelector && visible(el)) input = el
+          if (named(el) && visible(el)) input = el
         }
       }
       if (!input) input = scope.querySelector<HTMLInputElement>(placeholderOrSelector) ?? undefined

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler } from './harness'
+import { deferred, ok, openPage, refuse, reply, timeout, type FakeHandler } from './harness'
+import { keeperStorage } from './fixtures/people'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { baseUrl, loadFileApi } from '../src/config'
 import { dialogLog, media, storage, type RouteDef } from '../src/platform'
@@ -38,24 +39,17 @@ interface Open {
 }
 
 async function open(o: Open = {}) {
-  return createTestApp({
-    storage: loggedInStorage(o.bindInfo ?? {}, o.storage ?? {}),
-    routes: TARGETS,
-    server: { ...QUIET, ...o.server },
-    launch: { path: HOME },
-  })
+  return openPage(HOME, {}, { storage: keeperStorage(o.bindInfo ?? {}, o.storage ?? {}), routes: TARGETS, server: { ...QUIET, ...o.server } })
 }
 
 type App = Awaited<ReturnType<typeof open>>
 
-const labels = (app: App) => Array.from(app.el!.querySelectorAll('.fun-text')).map((e) => e.textContent)
-const click = async (app: App, selector: string, i = 0) => {
-  const el = app.el!.querySelectorAll<HTMLElement>(selector)[i]
-  if (!el) throw new Error('no ' + selector + '[' + i + ']')
-  el.click()
-  await app.flush()
-}
-const inputValue = (app: App, placeholder: string) => app.el!.querySelector<HTMLInputElement>('input[placeholder="' + placeholder + '"]')!.value
+const labels = (app: App) => app.allByRole('button', undefined, app.byLabel('功能入口')).map((e) => e.textContent?.trim())
+const inputValue = (app: App, placeholder: string) => app.field(placeholder)!.value
+/** The cards of the marketing centre's pane on show. */
+const cardsOf = (app: App) => app.allByRole('article').map((c) => c.textContent!.replace(/\s+/g, ''))
+const posters = (app: App) => app.allByRole('button').filter((b) => /^海报\d+$/.test(b.getAttribute('alt') ?? ''))
+const dots = (app: App) => app.allByRole('tab', undefined, app.byRole('tablist', '海报'))
 /** Leaves the home tab for a pushed page and comes back: one more show. */
 const showAgain = async (app: App) => {
   await app.navigate('/pages/DefaultPage/DefaultPage')
@@ -81,8 +75,8 @@ describe('function box', () => {
     const app = await open({ bindInfo: { Status: status }, server: { '/Report/GetDivisionVerify': answer } })
     expect(labels(app)).toEqual(shown)
     // Folding a box of four or fewer entries hides none of them.
-    await click(app, '.fun-fold')
-    expect(app.el!.querySelector('.fun-fold.is-folded')).not.toBeNull()
+    await app.tapLabel('收起')
+    expect(app.byLabel('展开')).not.toBeNull()
     expect(labels(app)).toEqual(shown)
     if (query) {
       // The declaration entry comes last, after "会员转让".
@@ -177,7 +171,7 @@ describe('contract check', () => {
     })
     await app.advance(1100)
     expect(app.has('补签开店合同')).toBe(true)
-    expect(app.el!.querySelector('.comm-model__close')).toBeNull()
+    expect(app.byLabel('关闭')).toBeNull()
     expect(inputValue(app, '输入加盟商手机号')).toBe('13811112222')
     expect(inputValue(app, '输入加盟商真实姓名')).toBe('王小燕')
     expect(inputValue(app, '输入加盟商身份证号码')).toBe('110101199001011234')
@@ -359,13 +353,13 @@ describe('marketing centre', () => {
   it('market-support rows show their counts; a row without a name uses the show name', async () => {
     const app = await open({ server: support([offer(), offer({ ProductName: '', ProductShowName: '焕颜精华', Unit: '瓶', Surplus: 3, TakeFee: 12.5 })]) })
     await app.advance(1000)
-    const cards = Array.from(app.el!.querySelectorAll('.ms-card')).map((c) => c.textContent!.replace(/\s+/g, ''))
+    const cards = cardsOf(app)
     expect(cards[0]).toBe('补水面膜商品费用￥198.00可领取20盒已领取6盒还可以领取14盒领取时每盒仅需支付5.00元综合服务费您有14盒补水面膜待领取立即领取')
     expect(cards[1]).toContain('焕颜精华')
     expect(cards[1]).toContain('您有3瓶待领取')
     expect(cards[1]).toContain('领取时每瓶仅需支付12.50元综合服务费')
     expect(app.has('暂无市场支持商品！')).toBe(false)
-    const pics = Array.from(app.el!.querySelectorAll<HTMLImageElement>('.ms-pic')).map((i) => i.getAttribute('src'))
+    const pics = app.allByRole('img', '商品图片').map((i) => i.getAttribute('src'))
     expect(pics[0]).toBe('/pic/a.png')
   })
 
@@ -402,7 +396,7 @@ describe('marketing centre', () => {
     await app.tap('云仓管理')
     await app.tap('云仓管理')
     expect(app.callsTo('/ProductCloudStorage/GetProductCloudStorageByMemberID')).toHaveLength(loads + 2)
-    const cards = Array.from(app.el!.querySelectorAll('.cloud-card')).map((c) => c.textContent!.replace(/\s+/g, ''))
+    const cards = cardsOf(app)
     expect(cards).toEqual(['营养早餐云仓库存：10已销售：3库存：7', '修护乳液云仓库存：50已销售：18库存：32'])
     expect(app.has('暂无云仓商品！')).toBe(false)
     // A failed reload leaves what was shown.
@@ -410,7 +404,7 @@ describe('marketing centre', () => {
     app.answer('/Member/GetBreakfastInfo', () => timeout())
     await showAgain(app)
     await app.tap('云仓管理')
-    expect(app.el!.querySelectorAll('.cloud-card')).toHaveLength(2)
+    expect(cardsOf(app)).toHaveLength(2)
   })
 
   it.each([
@@ -442,14 +436,14 @@ describe('marketing centre', () => {
       const app = await open({ server: server() })
       expect(app.lastCall('/Activity/GetVCode')?.data).toEqual({ path: '/pages/LNewPage/NewIndex/NewIndex?s_id=keeper-id' })
       await app.tap('海报下载')
-      expect(app.el!.querySelectorAll('.poster-swiper__pic')).toHaveLength(3)
-      const codes = Array.from(app.el!.querySelectorAll('.poster-swiper__code')).map((i) => i.getAttribute('src'))
+      expect(posters(app)).toHaveLength(3)
+      const codes = app.allByRole('img', '店铺小程序码').map((i) => i.getAttribute('src'))
       expect(codes).toEqual(Array(3).fill(loadFileApi + '/xcx/keeper.png'))
-      expect(app.el!.querySelectorAll('.poster-swiper__dot')).toHaveLength(3)
-      await click(app, '.poster-swiper__dot', 2)
+      expect(dots(app)).toHaveLength(3)
+      await app.tapLabel('第3张')
       expect(app.page.posterSwiperIndex).toBe(2)
-      expect(app.el!.querySelectorAll('.poster-swiper__dot')[2].classList.contains('is-active')).toBe(true)
-      await click(app, '.poster-swiper__pic', 1)
+      expect(dots(app)[2].getAttribute('aria-selected')).toBe('true')
+      await app.tapOn(posters(app)[1])
       expect(previewState.urls).toEqual(['/pic/p1.png', '/pic/p2.png', '/pic/p3.png'])
       expect(previewState.current).toBe(1)
       expect(app.callsTo('/Activity/GetSharePosterImgs')).toHaveLength(1)
@@ -458,14 +452,14 @@ describe('marketing centre', () => {
     it('without a code answer the posters show without it', async () => {
       const app = await open({ server: server({ '/Activity/GetVCode': () => refuse('无') }) })
       await app.tap('海报下载')
-      expect(app.el!.querySelectorAll('.poster-swiper__pic')).toHaveLength(3)
-      expect(app.el!.querySelectorAll('.poster-swiper__code')).toHaveLength(0)
+      expect(posters(app)).toHaveLength(3)
+      expect(app.allByRole('img', '店铺小程序码')).toHaveLength(0)
     })
 
     it('saves the composed poster to the album', async () => {
       const app = await open({ server: server() })
       await app.tap('海报下载')
-      await click(app, '.poster-swiper__save', 0)
+      await app.tapOn(app.allByRole('button', '保存海报')[0])
       expect(dialogLog.loadings).toContain('保存中。。。')
       expect(app.lastCall('/Activity/GenerateSharePoster')?.data).toEqual({ memberId: 'keeper-id', imgUrl: '/pic/p1.png' })
       expect(app.native.saved).toEqual(['local://' + baseUrl + '/Files/poster-1.png'])
@@ -480,7 +474,7 @@ describe('marketing centre', () => {
       const app = await open({ server: server(extra) })
       await app.tap('海报下载')
       const before = app.toasts.length
-      await click(app, '.poster-swiper__save', 0)
+      await app.tapOn(app.allByRole('button', '保存海报')[0])
       expect(app.native.saved).toEqual([])
       expect(app.toasts.slice(before)).toEqual([])
       expect(app.loading).toBeNull()
@@ -492,7 +486,7 @@ describe('marketing centre', () => {
         throw new Error('denied')
       }
       await app.tap('海报下载')
-      await click(app, '.poster-swiper__save', 0)
+      await app.tapOn(app.allByRole('button', '保存海报')[0])
       expect(app.lastToast).toBe('保存失败，请稍后重试')
       expect(app.loading).toBeNull()
     })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, deferred, ok, refuse, timeout, type FakeHandler, type TestApp } from './harness'
+import { deferred, ok, openPage, refuse, timeout, type FakeHandler, type TestApp } from './harness'
 import Probe from './fixtures/ProbePage.vue'
 import { storage, type RouteDef } from '../src/platform'
 
@@ -24,15 +24,16 @@ const LOGIN = {
 }
 
 async function loginPage(server: Record<string, FakeHandler> = {}) {
-  return createTestApp({ routes: [home], launch: { path: 'pages/login/login' }, server: { [SEND]: () => ok(null), ...server } })
+  return openPage('pages/login/login', {}, { loggedOut: true, routes: [home], server: { [SEND]: () => ok(null), ...server } })
 }
 
 async function submit(app: TestApp) {
-  app.el!.querySelector<HTMLButtonElement>('.login-submit')!.click()
-  await app.flush()
+  await app.tapLabel('登录')
 }
 
-const secret = (app: TestApp) => app.el!.querySelector<HTMLInputElement>('.login-secret')!
+/** The secret field of the mode on show: the SMS code or the password. */
+const secret = (app: TestApp) => (app.field('验证码') ?? app.field('密码'))!
+const typeSecret = (app: TestApp, value: string) => app.type(app.field('验证码') ? '验证码' : '密码', value)
 
 describe('asking for a code', () => {
   it.each([[''], ['1380000000'], ['23800000000'], ['138000000001'], ['1380000000a']])('refuses the number %j and sends nothing', async (phone) => {
@@ -83,7 +84,7 @@ describe('modes', () => {
     const app = await loginPage()
     await app.type('手机号', '13800000000')
     await app.tap('获取验证码')
-    await app.type('.login-secret', '1234')
+    await typeSecret(app, '1234')
     await app.tap('密码登录')
     expect(secret(app).type).toBe('password')
     expect(secret(app).value).toBe('')
@@ -92,7 +93,7 @@ describe('modes', () => {
     await app.tap('验证码登录')
     expect(app.has('(110)秒')).toBe(true)
     expect(secret(app).value).toBe('')
-    expect(app.el!.querySelector<HTMLInputElement>('.login-phone')!.value).toBe('13800000000')
+    expect(app.field('手机号')!.value).toBe('13800000000')
   })
 
   it.each([
@@ -104,7 +105,7 @@ describe('modes', () => {
     const app = await loginPage()
     if (password) await app.tap('密码登录')
     await app.type('手机号', phone)
-    await app.type('.login-secret', typed)
+    await typeSecret(app, typed)
     await submit(app)
     expect(app.lastToast).toBe('请填写完整的信息')
     expect(app.callsTo(BY_CODE).length + app.callsTo(BY_PASSWORD).length).toBe(0)
@@ -117,7 +118,7 @@ describe('modes', () => {
     const app = await loginPage({ [BY_CODE]: () => null, [BY_PASSWORD]: () => null })
     if (password) await app.tap('密码登录')
     await app.type('手机号', '13800000000')
-    await app.type('.login-secret', typed)
+    await typeSecret(app, typed)
     await submit(app)
     expect(app.calls.filter((c) => c.path === BY_CODE || c.path === BY_PASSWORD)).toEqual([
       expect.objectContaining({ method: 'GET', path, data: { phone: '13800000000', captcha: typed }, headers: {} }),
@@ -130,7 +131,7 @@ describe('login', () => {
     const app = await loginPage({ [BY_CODE]: () => LOGIN })
     const writes = vi.spyOn(storage, 'setSync')
     await app.type('手机号', '13800000000')
-    await app.type('.login-secret', '123456')
+    await typeSecret(app, '123456')
     await submit(app)
     expect(writes.mock.calls.map((c) => c[0])).toEqual(['token', 'userInfo', 'BusinessLicense', 'IDCard', 'HasSigned', 'IsServerProvider', 'RelationState', 'TrueName', 'FundStatus', 'IsPartner'])
     expect(storage.getSync('userInfo')).toEqual(LOGIN.memberInfo)
@@ -152,7 +153,7 @@ describe('login', () => {
     const answer = deferred()
     const app = await loginPage({ [BY_CODE]: () => answer.promise })
     await app.type('手机号', '13800000000')
-    await app.type('.login-secret', '123456')
+    await typeSecret(app, '123456')
     await submit(app)
     await submit(app)
     expect(app.callsTo(BY_CODE)).toHaveLength(1)
@@ -165,7 +166,7 @@ describe('login', () => {
   ])('%s stores nothing and keeps the page as it was', async (_name, body, text) => {
     const app = await loginPage({ [BY_CODE]: () => body })
     await app.type('手机号', '13800000000')
-    await app.type('.login-secret', '111111')
+    await typeSecret(app, '111111')
     await submit(app)
     expect(app.lastToast).toBe(text)
     expect(storage.getSync('token')).toBeUndefined()

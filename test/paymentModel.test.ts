@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler } from './harness'
+import { deferred, ok, openPage, refuse, reply, timeout, type FakeHandler } from './harness'
 import PayHost, { payEvents } from './fixtures/PayHost.vue'
 import ProbePage from './fixtures/ProbePage.vue'
 import { pay, type RouteDef } from '../src/platform'
@@ -17,7 +17,7 @@ const routes: RouteDef[] = [
 ]
 
 async function openSheet(query: Record<string, string>, server: Record<string, FakeHandler> = {}) {
-  const app = await createTestApp({ routes, storage: loggedInStorage(), server, launch: { path: 'test/pay', query: { orderId: 'order-1', money: '128.00', ...query } } })
+  const app = await openPage('test/pay', { orderId: 'order-1', money: '128.00', ...query }, { routes, server })
   await app.tap('打开支付')
   return app
 }
@@ -28,7 +28,7 @@ beforeEach(() => payEvents.splice(0))
 
 describe('payment sheet: screen', () => {
   it('comes up with the amount and both channels, and goes down by the shade, the close mark or the holder', async () => {
-    const app = await createTestApp({ routes, storage: loggedInStorage(), launch: { path: 'test/pay', query: { payType: '2', money: '128.00' } } })
+    const app = await openPage('test/pay', { payType: '2', money: '128.00' }, { routes })
     expect(app.has('立即付款')).toBe(false)
     await app.tap('打开支付')
     for (const text of ['￥128.00', '支付金额', '支付方式', '支付宝', '网银', '立即付款']) expect(app.has(text)).toBe(true)
@@ -36,8 +36,7 @@ describe('payment sheet: screen', () => {
     await app.tap('×')
     expect(app.has('立即付款')).toBe(false)
     await app.tap('打开支付')
-    ;(app.el!.querySelector('.pay-model-shade') as HTMLElement).click()
-    await app.flush()
+    await app.tapOn(app.byRole('presentation'))
     expect(app.has('立即付款')).toBe(false)
     await app.tap('打开支付')
     await app.tap('收起支付')
@@ -130,12 +129,10 @@ describe('payment sheet: start-payment answers', () => {
     { payType: '1', holder: 'ifOrderId' },
     { payType: '2', holder: 'getData' },
   ])('a paid Alipay app payment of payType $payType calls $holder on the holder, without arguments', async ({ payType, holder }) => {
-    const app = await createTestApp({
+    const app = await openPage('test/pay', { payType, orderId: 'order-1' }, {
       routes,
-      storage: loggedInStorage(),
       native: { alipayResult: 'paid' },
       server: { [VIP]: () => ok({ pre_pay_data: 'app_id=1&sign=x' }), [EVAL]: () => ok({ pre_pay_data: 'app_id=1&sign=x' }) },
-      launch: { path: 'test/pay', query: { payType, orderId: 'order-1' } },
     })
     await app.tap('打开支付')
     await app.tap('立即付款')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, type FakeHandler, type TestApp } from './harness'
+import { deferred, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
 import PickerHost, { pickerAnswers } from './fixtures/PickerHost.vue'
 import type { RouteDef } from '../src/platform'
 
@@ -36,12 +36,12 @@ const server: Record<string, FakeHandler> = {
 }
 
 async function host(extra: Record<string, FakeHandler> = {}, query: Record<string, string> = {}) {
-  return createTestApp({ routes, storage: loggedInStorage(), server: { ...server, ...extra }, launch: { path: 'test/pickers', query } })
+  return openPage('test/pickers', query, { routes, server: { ...server, ...extra } })
 }
 
-const tabs = (app: TestApp) => Array.from(app.el!.querySelectorAll('.eh-picker-tab')).map((t) => t.textContent?.trim())
-const rows = (app: TestApp) => Array.from(app.el!.querySelectorAll('.eh-picker-row')).map((t) => t.textContent?.trim())
-const open = (app: TestApp) => app.el!.querySelector('.eh-picker') !== null
+const tabs = (app: TestApp) => app.allByRole('tab', undefined, app.byRole('dialog')).map((t) => t.textContent?.trim())
+const rows = (app: TestApp) => app.allByRole('option', undefined, app.byRole('dialog')).map((t) => t.textContent?.trim())
+const open = (app: TestApp) => app.byRole('dialog') !== null
 
 beforeEach(() => pickerAnswers.splice(0))
 

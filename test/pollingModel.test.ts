@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
+import { deferred, loggedInStorage, ok, openPage, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
+import { keeperStorage } from './fixtures/people'
 import PollingHost from './fixtures/PollingHost.vue'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import type { RouteDef } from '../src/platform'
@@ -34,12 +35,7 @@ interface Opts {
 }
 
 async function host({ level = 4, bind = {}, extra = {}, server = {} }: Opts = {}): Promise<TestApp> {
-  const app = await createTestApp({
-    routes,
-    storage: loggedInStorage({ MeberLevel: level, ...bind }, extra),
-    server,
-    launch: { path: 'test/polling', query: {} },
-  })
+  const app = await openPage('test/polling', {}, { routes, storage: keeperStorage({ MeberLevel: level, ...bind }, extra), server })
   // The boxes grow 50 ms after they are placed.
   await app.advance(50)
   return app
@@ -84,11 +80,11 @@ describe('check on creation', () => {
   ])('a level-4 member whose contract check answers %s sees the re-sign form', async (_n, answer) => {
     const app = await host({ level: 4, extra: { HasSigned: false }, server: { '/Sign/GetHasSigned': answer } })
     expect(boxesShown(app)).toEqual(['resign'])
-    const phone = app.el!.querySelector<HTMLInputElement>('input[placeholder="输入加盟商手机号"]')!
+    const phone = app.field('输入加盟商手机号')!
     expect(phone.value).toBe('13800000000')
     expect(phone.readOnly).toBe(true)
-    expect(app.el!.querySelector('.comm-model__close')).toBeNull()
-    app.el!.querySelector<HTMLElement>('.comm-model')!.click()
+    expect(app.byLabel('关闭')).toBeNull()
+    await app.tapOn(app.byRole('presentation'))
     await app.advance(1000)
     expect(boxesShown(app)).toEqual(['resign'])
   })
@@ -165,9 +161,9 @@ describe('fund line', () => {
     [undefined, null],
   ])('FundStatus %j shows %j', async (status, line) => {
     const app = await host({ level: 2, extra: status === undefined ? {} : { FundStatus: status }, server: payBox })
-    const fund = app.el!.querySelector<HTMLElement>('.polling-notice__fund')
+    const fund = app.byLabel('基金状态')
     expect(fund?.textContent?.trim() ?? null).toBe(line)
-    if (line === '基金审核中') expect(fund!.classList.contains('is-faded')).toBe(true)
+    if (line === '基金审核中') expect(fund!.getAttribute('aria-disabled')).toBe('true')
   })
 
   it('applies, shows the message, refreshes 1000 ms later and follows the new state', async () => {
@@ -188,7 +184,7 @@ describe('fund line', () => {
     expect(app.callsTo('/Auth/GetLoginMemberInfo')).toEqual([])
     await app.advance(1)
     expect(app.lastCall('/Auth/GetLoginMemberInfo')?.data).toEqual({ MemberId: 'keeper-id' })
-    expect(app.el!.querySelector('.polling-notice__fund')?.textContent?.trim()).toBe('基金审核中')
+    expect(app.byLabel('基金状态')?.textContent?.trim()).toBe('基金审核中')
     expect(boxesShown(app)).toEqual(['pay'])
   })
 
@@ -205,7 +201,7 @@ describe('fund line', () => {
     expect(app.toasts).toContain('申请成功')
     await app.advance(1000)
     expect(app.callsTo('/Auth/GetLoginMemberInfo').length).toBe(1)
-    expect(app.el!.querySelector('.polling-notice__fund')?.textContent?.trim()).toBe('基金申请')
+    expect(app.byLabel('基金状态')?.textContent?.trim()).toBe('基金申请')
     await app.tap('基金申请')
     expect(app.callsTo('/UpgradePartner/ApplyFund').length).toBe(2)
   })

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, loggedInStorage, type TestApp } from './harness'
+import { openPage, type TestApp } from './harness'
 import { pageUrl } from '../src/platform'
 import { pdfAddress } from '../hybrid/html/pdf/address'
 
-const open = (path: string, query: Record<string, string>) => createTestApp({ storage: loggedInStorage(), launch: { path, query } })
-const frame = (app: TestApp) => app.el?.querySelector('iframe')?.getAttribute('src') ?? null
+const open = (path: string, query: Record<string, string>) => openPage(path, query)
+/** The address of the page's embedded frame. */
+const frame = (app: TestApp) => app.el?.getElementsByTagName('iframe')[0]?.getAttribute('src') ?? null
 const PDF_PAGE = './hybrid/html/pdf/index.html'
 
 describe('PDF preview', () => {
   it('loads the packaged PDF page with the PDF address under the given title', async () => {
     const pdf = 'https://files.example.com/sign/a.pdf?id=7&sig=a%2Bb'
     const app = await open('pages/filePreview/filePreview', { url: pdf, title: '分期协议' })
-    expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('分期协议')
+    expect(app.byRole('heading')!.textContent).toBe('分期协议')
     const src = frame(app)!
     expect(src.startsWith(PDF_PAGE + '?url=')).toBe(true)
     // The PDF page reads back the address unchanged.
@@ -46,7 +47,7 @@ describe('web-page preview', () => {
 
   it('an address holding "&" arrives whole when the opener encodes it', async () => {
     const url = 'https://pay.example.com/c?order=1&sign=ab'
-    const app = await createTestApp({ storage: loggedInStorage(), launch: { path: 'pages/filePreview/filePreview', query: { url: 'x', title: 't' } } })
+    const app = await openPage('pages/filePreview/filePreview', { url: 'x', title: 't' })
     await app.navigate(pageUrl('/pages/filePreview/filePreviewTwo', { url, title: '支付' }))
     expect(frame(app)).toBe(url)
   })

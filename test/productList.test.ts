@@ -1,57 +1,35 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
-import { dialogLog, type RouteDef } from '../src/platform'
-import ProbePage from './fixtures/ProbePage.vue'
+import { BELOW, ok, openPage, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
+import { dialogLog } from '../src/platform'
+import { pickerGroup as cartGroup, productPage, productRow as row } from './fixtures/billCart'
+import { CUSTOMER as CUSTOMER_RECORD } from './fixtures/people'
 
 const PAGE = 'pages/newProductList/newProductList'
-const CUSTOMER = 'cust-1'
-const below: RouteDef[] = [{ path: 'test/below', load: async () => ProbePage }]
-
-/** A product row as "/Bill/GetProductInfo" lists it. */
-function row(id: string, extra: Record<string, unknown> = {}) {
-  return {
-    productbaseinfo: { ProductId: id, ProductName: '产品' + id },
-    productmodelinfo: [{ ProductId: id, ProductModelId: id + '-m1', ModelImg: '/img/' + id + '.png', MarketPrice: 120, Price: 100, VipPrice: 80 }],
-    ProductStock: 5,
-    SelectNum: 0,
-    ...extra,
-  }
-}
-
-const productPage = (rows: unknown[], classes: { ClassificationName: string; ID: string }[] = []) =>
-  ok({ NowInfo: { Info: rows }, SmallClassifications: classes })
-
-const cartGroup = (type: number, vip: 0 | 1, lines: unknown[] = [], totals = { BuyVipPayMoney: 80, BuyNoVipPayMoney: 100 }) =>
-  ok({ id: 'g' + type, BuyType: type, BuyNum: lines.length, IsVipMoney: vip, ...totals, ProductInfos: lines })
+const CUSTOMER = CUSTOMER_RECORD.MemberId
 
 /** Opens the picker on a page below (so going back has somewhere to go). */
 async function openPicker(type: string, server: Record<string, FakeHandler>, query: Record<string, string> = { Type: type, MemberID: CUSTOMER }) {
-  const app = await createTestApp({
-    storage: loggedInStorage(),
-    routes: below,
-    launch: { path: 'test/below', query: { tag: 'billing' } },
+  return openPage(PAGE, query, {
+    below: true,
     server: {
       '/Bill/GetCartInfo': () => cartGroup(Number(type), 0),
       '/Bill/AddOrRemoveCart': () => ok(null),
       ...server,
     },
   })
-  await app.navigate('/' + PAGE + '?' + new URLSearchParams(query).toString())
-  return app
 }
 
+/** The button of the `index`-th product row. */
 function rowButton(app: TestApp, index: number): HTMLButtonElement {
-  const rows = app.el!.querySelectorAll('.npl-products .npl-row, .npl-list .npl-row')
-  const btn = rows[index]?.querySelector<HTMLButtonElement>('.npl-btn')
+  const rows = app.allByRole('article')
+  const btn = rows[index] ? (app.byRole('button', undefined, rows[index]) as HTMLButtonElement | null) : null
   if (!btn) throw new Error('row ' + index + ' has no button: ' + app.text().slice(0, 300))
   return btn
 }
 
-async function click(app: TestApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to click')
-  ;(el as HTMLElement).click()
-  await app.flush()
-}
+const sheet = (app: TestApp, title: string) => app.byLabel(title)
+const titleOf = (app: TestApp) => app.byRole('heading')?.textContent
+const cartTotal = (app: TestApp) => app.byLabel('合计金额')?.textContent
 
 describe('loading and layout', () => {
   it('without a member id shows the read error and loads nothing', async () => {
@@ -73,7 +51,7 @@ describe('loading and layout', () => {
     ['9', '正价商品列表', '当前暂无商品'],
   ])('type %s is titled %s and its empty list reads %s', async (type, title, empty) => {
     const app = await openPicker(type, { '/Bill/GetProductInfo': () => productPage([]) })
-    expect(app.el!.querySelector('.title-bar-title')?.textContent).toBe(title)
+    expect(titleOf(app)).toBe(title)
     expect(app.has(empty)).toBe(true)
   })
 
@@ -84,7 +62,7 @@ describe('loading and layout', () => {
       '/Bill/GetCartInfo': () => cartGroup(4, 1, [], { BuyVipPayMoney: 699, BuyNoVipPayMoney: 999 }),
     })
     for (const t of ['年卡礼包', '原价：￥999.00', '￥699.00', '购买可享12个月每月好礼领取权', '加入订单']) expect(app.has(t)).toBe(true)
-    expect(app.el!.querySelector('.npl-cart-total')?.textContent).toBe('￥699.00')
+    expect(cartTotal(app)).toBe('￥699.00')
   })
 
   it('a row out of stock shows 库存不足 in place of its button', async () => {
@@ -154,7 +132,7 @@ describe('paging', () => {
 
   it('without categories the product column scrolls to its end without asking', async () => {
     const app = await openPicker('1', { '/Bill/GetProductInfo': () => productPage([row('a')]) })
-    expect(app.el!.querySelector('.npl-classes')).toBeNull()
+    expect(app.byLabel('分类')).toBeNull()
     await app.reachBottom()
     expect(app.callsTo('/Bill/GetProductInfo')).toHaveLength(1)
   })
@@ -191,7 +169,7 @@ describe('model sheet', () => {
       '/Bill/GetProductDetails': () => ok(detail),
       ...server,
     })
-    await click(app, rowButton(app, 0))
+    await app.tapOn(rowButton(app, 0))
     return app
   }
 
@@ -201,8 +179,8 @@ describe('model sheet', () => {
     expect(app.find('选择商品')).not.toBeNull()
     await app.tap('50ml')
     expect(app.has('原价:￥180.00')).toBe(true)
-    await click(app, app.el!.querySelector('.spec-stepper .plus'))
-    await click(app, app.el!.querySelector('.spec-stepper .plus'))
+    await app.tapLabel('增加', sheet(app, '选择商品'))
+    await app.tapLabel('增加', sheet(app, '选择商品'))
     await app.tap('加入订单')
     expect(app.lastCall('/Bill/AddOrRemoveCart')?.data).toEqual({
       UserMemberId: CUSTOMER,
@@ -219,8 +197,8 @@ describe('model sheet', () => {
 
   it.each(['0', '-3', '', 'abc'])('a typed quantity of "%s" stays at 1', async (typed) => {
     const app = await openSheet()
-    await app.type('.spec-stepper input', typed)
-    await click(app, app.el!.querySelector('.spec-stepper .minus'))
+    await app.type('购买数量', typed)
+    await app.tapLabel('减少', sheet(app, '选择商品'))
     await app.tap('加入订单')
     expect(app.lastCall('/Bill/AddOrRemoveCart')?.data.BuyNum).toBe(1)
   })
@@ -243,9 +221,9 @@ describe('model sheet', () => {
   it('"加入订单" of a type 4 row opens on the row\'s own model and asks with the customer', async () => {
     const vipRow = row('a', { productmodelinfo: [{ ProductId: 'a', ProductModelId: 'a-m2' }], OtherInfo: { ConfigName: '礼包' } })
     const app = await openPicker('4', { '/Bill/GetProductInfo': () => productPage([vipRow]), '/Bill/GetProductDetails': () => ok(detail) })
-    await click(app, rowButton(app, 0))
+    await app.tapOn(rowButton(app, 0))
     expect(app.lastCall('/Bill/GetProductDetails')?.data).toEqual({ UserMember: CUSTOMER, productId: 'a' })
-    await click(app, app.el!.querySelector('.npl-sheet-btn'))
+    await app.tapOn(app.byRole('button', '加入订单', sheet(app, '选择商品')))
     expect(app.lastCall('/Bill/AddOrRemoveCart')?.data).toMatchObject({ ProductModelId: 'a-m2', OrderType: '4', BuyNum: 1 })
   })
 })
@@ -280,7 +258,7 @@ describe('exclusive pick-up', () => {
     expect(app.lastCall('/Bill/GetreceiveProductDetails')?.data).toEqual({ UserMember: CUSTOMER, productId: 'x' })
     expect(app.has('只需要支付综合服务费：￥15.00/盒就可领取')).toBe(true)
     expect(app.has('可领取10盒，已领取5盒，剩余5盒')).toBe(true)
-    await click(app, app.el!.querySelector('.excl-stepper .plus'))
+    await app.tapLabel('增加', sheet(app, '专属领取'))
     expect(app.has('可领取10盒，已领取6盒，剩余4盒')).toBe(true)
   })
 
@@ -295,7 +273,7 @@ describe('exclusive pick-up', () => {
     [2, '最少领取3盒'],
   ])('a take of %i: %s', async (q, refusal) => {
     const app = await openOffer()
-    await app.type('.excl-stepper input', String(q))
+    await app.type('领取数量', String(q))
     await app.tap('立即领取')
     if (refusal !== 'written') {
       expect(app.callsTo('/Bill/AddOrRemoveCart')).toHaveLength(0)
@@ -324,8 +302,8 @@ describe('exclusive pick-up', () => {
 
   it('the stepper stops at the quantity granted', async () => {
     const app = await openOffer()
-    await app.type('.excl-stepper input', '40')
-    expect((app.el!.querySelector('.excl-stepper input') as HTMLInputElement).value).toBe('10')
+    await app.type('领取数量', '40')
+    expect((app.byLabel('领取数量') as HTMLInputElement).value).toBe('10')
   })
 
   it('a refused take shows the server text and keeps the offer open', async () => {
@@ -360,16 +338,16 @@ describe('monthly gifts', () => {
     [0, 2, '￥39.00'],
   ] as const)('with IsVipMoney %i the limit is %i and each gift costs %s', async (vip, limit, price) => {
     const app = await openGifts(vip)
-    expect(app.el!.querySelector('.npl-row-price')?.textContent).toBe(price)
-    for (let i = 0; i < limit; i++) await click(app, rowButton(app, i))
+    expect(app.byLabel('单价')?.textContent).toBe(price)
+    for (let i = 0; i < limit; i++) await app.tapOn(rowButton(app, i))
     expect(app.has('您已选择' + limit + '/' + limit + '款产品')).toBe(true)
-    await click(app, rowButton(app, limit))
+    await app.tapOn(rowButton(app, limit))
     expect(app.lastToast).toBe('最大可领取产品为' + limit + '款')
     expect(rowButton(app, limit).textContent?.trim()).toBe('领取')
     // Unchoosing one frees a place.
-    await click(app, rowButton(app, 0))
+    await app.tapOn(rowButton(app, 0))
     expect(rowButton(app, 0).textContent?.trim()).toBe('领取')
-    await click(app, rowButton(app, limit))
+    await app.tapOn(rowButton(app, limit))
     expect(rowButton(app, limit).textContent?.trim()).toBe('已领取')
     expect(app.callsTo('/Bill/AddOrRemoveCart')).toHaveLength(0)
   })
@@ -377,13 +355,13 @@ describe('monthly gifts', () => {
   it('sends the whole choice, the gifts already in the cart first, in one request and goes back', async () => {
     const app = await openGifts(1, ['g2'])
     expect(rowButton(app, 1).textContent?.trim()).toBe('已领取')
-    await click(app, rowButton(app, 3))
+    await app.tapOn(rowButton(app, 3))
     await app.tap('立即领取')
     expect(app.lastCall('/Bill/MonthlyGiftReceive')?.data).toEqual([
       { UserMemberId: CUSTOMER, ProductId: 'g2', ProductModelId: 'g2-m1', OrderType: '5', AddOrRemove: 2, BuyNum: 1 },
       { UserMemberId: CUSTOMER, ProductId: 'g4', ProductModelId: 'g4-m1', OrderType: '5', AddOrRemove: 2, BuyNum: 1 },
     ])
-    expect(app.route).toBe('test/below')
+    expect(app.route).toBe(BELOW)
   })
 
   it('an empty choice is refused on the page', async () => {
@@ -395,7 +373,7 @@ describe('monthly gifts', () => {
 
   it('a refused choice shows the server text and stays', async () => {
     const app = await openGifts(0, [], { '/Bill/MonthlyGiftReceive': () => refuse('本月好礼已领取') })
-    await click(app, rowButton(app, 0))
+    await app.tapOn(rowButton(app, 0))
     await app.tap('立即领取')
     expect(app.lastToast).toBe('本月好礼已领取')
     expect(app.route).toBe(PAGE)
@@ -425,7 +403,7 @@ describe('cart sheet', () => {
       '/Bill/BillIndex': whole,
       '/Bill/GetProductDetails': () => ok({ ProductId: 'a', ProductModels: [{ ModelId: 'a-m1', ModelName: '标准装' }] }),
     })
-    await click(app, app.el!.querySelector('.npl-cart'))
+    await app.tapLabel('购物车')
     return app
   }
 
@@ -434,21 +412,21 @@ describe('cart sheet', () => {
     expect(app.lastCall('/Bill/BillIndex')?.data).toEqual({ UserMember: CUSTOMER })
     for (const t of ['开单信息', '每月好礼', '×1', '合计数量：×2', '复购产品合计:￥200.00', '每月好礼合计:￥39.00']) expect(app.has(t)).toBe(true)
     expect(app.has('产品hidden')).toBe(false)
-    expect(app.el!.querySelector('.npl-cart-total')?.textContent).toBe('￥650.00')
-    expect(app.el!.querySelector('.title-bar-title')?.textContent).toBe('复购产品')
+    expect(cartTotal(app)).toBe('￥650.00')
+    expect(titleOf(app)).toBe('复购产品')
 
-    await click(app, app.el!.querySelector('.cart-close'))
-    await click(app, rowButton(app, 0))
+    await app.tapLabel('关闭', sheet(app, '开单信息'))
+    await app.tapOn(rowButton(app, 0))
     await app.tap('加入订单')
-    expect(app.el!.querySelector('.npl-cart-total')?.textContent).toBe('￥100.00')
+    expect(cartTotal(app)).toBe('￥100.00')
   })
 
   it('"-", "+" and "删除" each write the line with its group type and re-read the cart', async () => {
     const app = await openCart()
-    const group = app.el!.querySelector('.npl-group')!
-    await click(app, group.querySelector('.minus'))
-    await click(app, group.querySelector('.plus'))
-    await click(app, group.querySelector('.npl-delete'))
+    const group = app.byLabel('复购产品')!
+    await app.tapLabel('减少', group)
+    await app.tapLabel('增加', group)
+    await app.tapOn(app.byRole('button', '删除', group))
     const writes = app.callsTo('/Bill/AddOrRemoveCart').map((c) => [c.data.AddOrRemove, c.data.BuyNum, c.data.OrderType, c.data.ProductModelId])
     expect(writes).toEqual([
       [1, '1', 1, 'a-m1'],
@@ -461,6 +439,6 @@ describe('cart sheet', () => {
   it('"确定" goes back to the page below', async () => {
     const app = await openPicker('2', { '/Bill/GetProductInfo': () => productPage([row('a')]) })
     await app.tap('确定')
-    expect(app.route).toBe('test/below')
+    expect(app.route).toBe(BELOW)
   })
 })

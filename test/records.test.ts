@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, timeout, type FakeHandler } from './harness'
+import { deferred, ok, openPage, refuse, reply, timeout, type FakeHandler, type TestApp } from './harness'
+import { billGroup } from './fixtures/billCart'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { handle, resetMock } from '../mock/api'
 import { addBillRecord, markBillPaid } from '../mock/handlers/records'
@@ -10,14 +11,12 @@ const DETAIL = 'pages/newOrderDetails/newOrderDetails'
 const CONFIRM = 'pages/billing2/ConfirmBilling'
 
 function start(launch: { path: string; query?: Record<string, string> }, server: Record<string, FakeHandler>) {
-  return createTestApp({
-    storage: loggedInStorage(),
-    server,
-    launch,
-    // The confirmation page belongs to billing; a stand-in shows where "去付款" leads.
-    routes: [{ path: CONFIRM, load: async () => ProbeTarget }],
-  })
+  // The confirmation page belongs to billing; a stand-in shows where "去付款" leads.
+  return openPage(launch.path, launch.query ?? {}, { server, routes: [{ path: CONFIRM, load: async () => ProbeTarget }] })
 }
+
+/** The record cards of the list. */
+const cardsOf = (app: TestApp) => app.allByRole('article')
 
 const record = (n: number, extra: Record<string, unknown> = {}) => ({
   OrderId: 'o' + n,
@@ -45,7 +44,7 @@ describe('bill records', () => {
     })
     expect(app.lastCall('/Bill/GetPayList')!.data).toEqual({ PayStaus: 2, pageSize: 10, pageIndex: 1 })
     expect(app.has('订单记录')).toBe(true)
-    const cards = Array.from(app.el!.querySelectorAll('.or-card')).map((c) => c.textContent!.replace(/\s+/g, ''))
+    const cards = cardsOf(app).map((c) => c.textContent!.replace(/\s+/g, ''))
     expect(cards).toHaveLength(2)
     expect(cards[0]).toContain('订单编号：HY1')
     expect(cards[0]).toContain('生成时间：2027-1-509:03')
@@ -54,7 +53,7 @@ describe('bill records', () => {
     expect(cards[0]).toContain('已付款')
     expect(cards[0]).toContain('共计3款商品')
     expect(cards[0]).toContain('共需支付12.30元')
-    expect(app.el!.querySelectorAll('.or-card')[0].querySelectorAll('.or-pic')).toHaveLength(2)
+    expect(app.allByRole('img', '商品图片', cardsOf(app)[0])).toHaveLength(2)
     expect(cards[1]).not.toContain('生成时间')
     expect(cards[1]).not.toContain('支付方式')
     expect(cards[1]).toContain('共需支付0.10元')
@@ -79,16 +78,16 @@ describe('bill records', () => {
     const app = await start({ path: RECORDS, query: { type: '1' } }, {
       '/Bill/GetPayList': (d) => ok({ Data: [record(Number(d.PayStaus) * 10)] }),
     })
-    expect(app.el!.querySelectorAll('.or-state')).toHaveLength(0)
+    expect(app.allByLabel('付款状态')).toHaveLength(0)
     // "未付款" is the highlighted half here; it switches too.
     await app.tap('未付款')
     expect(app.lastCall('/Bill/GetPayList')!.data.PayStaus).toBe(2)
     expect(app.has('HY20')).toBe(true)
     expect(app.has('HY10')).toBe(false)
-    expect(app.el!.querySelectorAll('.or-state')).toHaveLength(1)
+    expect(app.allByLabel('付款状态')).toHaveLength(1)
     await app.tap('未付款')
     expect(app.lastCall('/Bill/GetPayList')!.data.PayStaus).toBe(1)
-    expect(app.el!.querySelectorAll('.or-card')).toHaveLength(1)
+    expect(cardsOf(app)).toHaveLength(1)
   })
 
   it('loads one page only: no more at the bottom, on pull-down or on show', async () => {
@@ -100,7 +99,7 @@ describe('bill records', () => {
     await app.navigate('/' + DETAIL + '?orderid=o1')
     await app.back()
     expect(app.callsTo('/Bill/GetPayList')).toHaveLength(1)
-    expect(app.el!.querySelectorAll('.or-card')).toHaveLength(10)
+    expect(cardsOf(app)).toHaveLength(10)
   })
 
   it.each([
@@ -112,7 +111,7 @@ describe('bill records', () => {
     const app = await start({ path: RECORDS, query: { type: '2' } }, { '/Bill/GetPayList': () => ok({ Data: [record(1)] }) })
     app.answer('/Bill/GetPayList', answer)
     await app.tap('未付款')
-    expect(app.el!.querySelectorAll('.or-card')).toHaveLength(0)
+    expect(cardsOf(app)).toHaveLength(0)
     if (toast) expect(app.lastToast).toBe(toast)
     expect(app.route).toBe(RECORDS)
   })
@@ -125,7 +124,7 @@ describe('bill records', () => {
     await app.tap('已付款')
     slow.resolve(ok({ Data: [record(1)] }))
     await app.flush()
-    expect(Array.from(app.el!.querySelectorAll('.or-card')).map((c) => c.textContent)).toEqual([expect.stringContaining('HY7')])
+    expect(cardsOf(app).map((c) => c.textContent)).toEqual([expect.stringContaining('HY7')])
   })
 
   it('opens the detail of a record', async () => {
@@ -147,15 +146,8 @@ const lineOf = (name: string, BuyNum: number, m = model('/pic/x.png', 100, 80, 6
   productbaseinfo: { ProductName: name },
   productmodelinfo: m,
 })
-const groupOf = (BuyType: number, IsVipMoney: number | string, lines: unknown[], vip: number | string, noVip: number | string, BuyNum?: number) => ({
-  id: 'g' + BuyType,
-  BuyType,
-  IsVipMoney,
-  BuyNum: BuyNum ?? (lines as { BuyNum: number }[]).reduce((s, l) => s + l.BuyNum, 0),
-  BuyVipPayMoney: vip,
-  BuyNoVipPayMoney: noVip,
-  ProductInfos: lines,
-})
+const groupOf = (BuyType: number, IsVipMoney: number | string, lines: ReturnType<typeof lineOf>[], vip: number | string, noVip: number | string, BuyNum?: number) =>
+  billGroup(BuyType, lines, { IsVipMoney, BuyVipPayMoney: vip, BuyNoVipPayMoney: noVip, ...(BuyNum === undefined ? {} : { BuyNum }) })
 const header = (PayState: number) => ({ PayState, UserMemberId: 'cust-1', UserPhone: '13900000001', UserName: '李美丽' })
 
 async function detail(groups: unknown, head: unknown, extra: Record<string, FakeHandler> = {}) {
@@ -176,8 +168,8 @@ describe('bill detail', () => {
   it('an unpaid single-type order pays from under its group', async () => {
     const app = await detail([groupOf(1, 0, [lineOf('精华', 3)], 180, 240)], header(1))
     expect(app.has('订单详情')).toBe(true)
-    expect(app.el!.querySelector('.od-bar')).toBeNull()
-    expect(text(app.el!.querySelector('.od-foot'))).toBe('合计数量：*3正价商品合计:￥240.00去付款')
+    expect(app.byLabel('合计')).toBeNull()
+    expect(text(app.byLabel('小计'))).toBe('合计数量：*3正价商品合计:￥240.00去付款')
     await app.tap('去付款')
     expect(app.route).toBe(CONFIRM)
     expect(app.top!.options).toEqual({ OrderID: 'o1', MemberID: 'cust-1', Mobile: '13900000001', Name: '李美丽' })
@@ -185,7 +177,7 @@ describe('bill detail', () => {
 
   it('a paid single-type order marks its heading and offers no payment', async () => {
     const app = await detail([groupOf(4, 1, [lineOf('精华', 1)], 60, 80)], header(2))
-    expect(text(app.el!.querySelector('.od-head'))).toBe('赠送VIP商品已付款')
+    expect(text(app.byRole('heading', undefined, app.byRole('region')))).toBe('赠送VIP商品已付款')
     expect(app.has('去付款')).toBe(false)
   })
 
@@ -200,18 +192,18 @@ describe('bill detail', () => {
       groupOf(2, 0, [], 0, 0, 0),
     ]
     const app = await detail(groups, header(state))
-    const bar = app.el!.querySelector('.od-bar')
+    const bar = app.byLabel('合计')
     // VIP prices for the first group, ordinary ones for the second: 120 + 39.
     expect(text(bar)).toBe('合计数量：*3合计金额：￥159.00' + (buttons ? '去付款' : ''))
-    expect(app.el!.querySelectorAll('.od-foot .od-pay')).toHaveLength(0)
-    expect(app.el!.querySelectorAll('.od-group')).toHaveLength(2)
-    expect(Array.from(app.el!.querySelectorAll('.od-foot .od-sum')).map(text)).toEqual(['正价商品合计:￥120.00', '每月好礼商品合计:￥39.00'])
+    expect(app.allByLabel('小计').flatMap((foot) => app.allByRole('button', '去付款', foot))).toHaveLength(0)
+    expect(app.allByRole('region')).toHaveLength(2)
+    expect(app.allByLabel('小计').map((foot) => text(app.byLabel('金额', foot)))).toEqual(['正价商品合计:￥120.00', '每月好礼商品合计:￥39.00'])
   })
 
   it('totals by each group\'s VIP flag, summed in fen', async () => {
     const groups = [groupOf(1, '0', [lineOf('a', 1)], 0.1, 0.2), groupOf(4, '1', [lineOf('b', 1)], 0.1, 9), groupOf(6, null as any, [lineOf('c', 1)], 5, 0.01)]
     const app = await detail(groups, header(2))
-    expect(text(app.el!.querySelector('.od-bar'))).toBe('合计数量：*3合计金额：￥0.31')
+    expect(text(app.byLabel('合计'))).toBe('合计数量：*3合计金额：￥0.31')
   })
 
   it.each([
@@ -227,10 +219,10 @@ describe('bill detail', () => {
     [6, 1, 1, null],
   ])('type %s with group flag %s and line flag %s shows %s', async (type, groupFlag, lineFlag, price) => {
     const app = await detail([groupOf(type, groupFlag, [lineOf('精华', 2, undefined, lineFlag)], 1, 1)], header(2))
-    const line = app.el!.querySelector('.od-line')
+    const line = app.byRole('article')
     expect(text(line)).toContain('精华30ml原价：￥100.00')
     expect(text(line)).toContain('数量*2')
-    expect(line!.querySelector('.od-price')?.textContent ?? null).toBe(price)
+    expect(app.byLabel('单价', line)?.textContent ?? null).toBe(price)
   })
 
   it.each([
@@ -239,7 +231,7 @@ describe('bill detail', () => {
     ['a time-out', () => timeout(), '请求超时，请稍后重试'],
   ])('%s leaves the page empty', async (_, answer, toast) => {
     const app = await start({ path: DETAIL, query: { orderid: 'o1' } }, { '/Bill/GetOrderInfo': answer })
-    expect(app.el!.querySelectorAll('.od-group')).toHaveLength(0)
+    expect(app.allByRole('region')).toHaveLength(0)
     expect(app.has('去付款')).toBe(false)
     expect(app.lastToast).toBe(toast)
   })

@@ -1,5 +1,9 @@
 import { afterEach, vi } from 'vitest'
 import { disposeTestApp } from './harness'
+import { shimNodeIterator, shimNodeName } from './domShim'
+
+shimNodeName()
+shimNodeIterator()
 
 afterEach(() => {
   disposeTestApp()

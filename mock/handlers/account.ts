@@ -27,7 +27,7 @@ interface Credit {
   lastTotal: number
 }
 
-interface Card {
+export interface Card {
   Id: string
   Payee: string
   PayeePhone: string
@@ -64,7 +64,7 @@ interface Notice {
 
 /** Members the transfer's payee look-up finds, by mobile number. */
 const PAYEES = [
-  { MemberId: SAMPLE_CUSTOMERS.keeper.memberId, Mobile: SAMPLE_CUSTOMERS.keeper.mobile, RealName: SAMPLE_CUSTOMERS.keeper.name, MemberName: '孙姐', Level: 4, MemberNumber: '87' },
+  { MemberId: SAMPLE_CUSTOMERS.keeper.memberId, Mobile: SAMPLE_CUSTOMERS.keeper.mobile, RealName: SAMPLE_CUSTOMERS.keeper.name, MemberName: '孙店主', Level: 4, MemberNumber: '4096' },
   { MemberId: SAMPLE_CUSTOMERS.member.memberId, Mobile: SAMPLE_CUSTOMERS.member.mobile, RealName: SAMPLE_CUSTOMERS.member.name, MemberName: '美丽', Level: 2, MemberNumber: '' },
   { MemberId: SAMPLE_CUSTOMERS.otherStore.memberId, Mobile: SAMPLE_CUSTOMERS.otherStore.mobile, RealName: SAMPLE_CUSTOMERS.otherStore.name, MemberName: '小红', Level: 1, MemberNumber: '' },
 ]
@@ -151,6 +151,14 @@ function creditAnswer() {
 
 const last4 = (account: string) => account.slice(-4)
 
+/** The sample keeper's bank cards, live (the settings area seeds and unbinds them). */
+export function withdrawalCards(): Card[] {
+  return cards
+}
+
+/** Balance records of the other kinds, by `classType` (1: the contribution-value records of the settings area). */
+export const balanceRecordsByClass: Record<number, () => unknown[]> = {}
+
 operations(
   {
     'GET /Withdrawal/GetMenmberCreditInfo': (ctx) => (loggedIn(ctx) ? creditAnswer() : expired()),
@@ -216,12 +224,6 @@ operations(
       else cards.push(card)
       return ok(card.Id, { RetMsg: '保存成功' })
     },
-    'GET /Member/GetMemberInfoByMobile': (ctx) => {
-      if (!loggedIn(ctx)) return expired()
-      const mobile = field(ctx, 'mobile')
-      const p = PAYEES.find((x) => x.Mobile === mobile)
-      return ok(p ? { ...p, HeaderImg: '', Level4ManageId: SAMPLE_KEEPER.memberId } : null)
-    },
     'POST /Account/TransferAccount': (ctx) => {
       if (!loggedIn(ctx)) return expired()
       const amount = Number(field(ctx, 'CashAccount'))
@@ -241,8 +243,9 @@ operations(
       if (!loggedIn(ctx)) return expired()
       const size = Math.max(1, Number(field(ctx, 'pageSize')) || 20)
       const page = Math.max(1, Number(field(ctx, 'pageIndex')) || 1)
-      // Only the store's income notices are kept here.
-      const rows = Number(field(ctx, 'classType')) === 2 ? notices : []
+      // The store's income notices are kept here; other kinds come from their areas.
+      const classType = Number(field(ctx, 'classType'))
+      const rows = classType === 2 ? notices : (balanceRecordsByClass[classType]?.() ?? [])
       return ok({ Data: rows.slice((page - 1) * size, page * size), RowCount: rows.length })
     },
     'POST /Member/GetMemberInOutList': (ctx) => {
@@ -292,3 +295,9 @@ control('account-withdrawal', (ctx) => {
   credit.State = Number(ctx.query.state) === 0 ? 0 : 1
   return { ok: true, State: credit.State }
 })
+
+/** A payee of the transfer page by mobile number (the members area answers GetMemberInfoByMobile). */
+export function payeeByMobile(mobile: string): Record<string, unknown> | null {
+  const p = PAYEES.find((x) => x.Mobile === mobile)
+  return p ? { ...p, HeaderImg: '', Level4ManageId: SAMPLE_KEEPER.memberId } : null
+}

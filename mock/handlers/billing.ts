@@ -125,14 +125,27 @@ function reset(): void {
 
 // ---- state shared with the other areas ----
 
+/** Members kept by another area (the store's roster) that billing finds too. */
+export interface CustomerLookup {
+  byId(memberId: string): MockCustomer | null
+  byMobile(mobile: string): MockCustomer | null
+}
+let customerLookup: CustomerLookup | null = null
+
+/** Lets another area's members be looked up and billed like the customers here. */
+export function setCustomerLookup(lookup: CustomerLookup | null): void {
+  customerLookup = lookup
+}
+
 /** The customer with this member id, or null. */
 export function customerById(memberId: string): MockCustomer | null {
-  return customers.get(String(memberId ?? '')) ?? null
+  const id = String(memberId ?? '')
+  return customers.get(id) ?? customerLookup?.byId(id) ?? null
 }
 
 export function customerByMobile(mobile: string): MockCustomer | null {
   for (const m of customers.values()) if (m.Mobile === mobile) return m
-  return null
+  return customerLookup?.byMobile(String(mobile ?? '')) ?? null
 }
 
 /** The cart lines of one customer (the live list). */

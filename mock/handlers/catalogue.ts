@@ -446,20 +446,11 @@ operations(
     },
 
     // Own orders.
+    // One operation serves two lists: the keeper's own orders (`memberId`) and, through the
+    // members area, one member's orders (`MemberId`).
     'POST /Order/GetMemberOrderList': (ctx) => {
-      if (!loggedIn(ctx)) return expired()
       const b = body(ctx)
-      const states = numbers(b.OrderState)
-      const refunds = numbers(b.RefundState)
-      const refundList = Number(b.orderType) === 2
-      const all = orders.filter((o) => {
-        if (o.MemberId !== text(b.memberId)) return false
-        if (refundList) return o.RefundState !== null && (refunds.length === 0 || refunds.includes(o.RefundState))
-        if (o.RefundState !== null) return false
-        return states.length === 0 || states.includes(o.OrderState)
-      })
-      const { rows, size } = page(all, b.PageIndex, b.PageSize, 20)
-      return ok({ Data: structuredClone(rows), PageSize: size, RowCount: all.length })
+      return b.MemberId !== undefined && memberOrders ? memberOrders(ctx) : ownOrderList(ctx)
     },
     'GET /CashBack/CancelOrderByOrderId': (ctx) => cancel(ctx, isCashBack),
     'GET /SpecificEvaluation/CancelOrderByOrderId': (ctx) => cancel(ctx, isEvaluation),
@@ -567,3 +558,26 @@ operations(
     ]
   },
 )
+
+let memberOrders: ((ctx: MockCtx) => unknown) | null = null
+/** The members area answers the member-file form of GetMemberOrderList (by `MemberId`). */
+export function setMemberOrderList(fn: (ctx: MockCtx) => unknown): void {
+  memberOrders = fn
+}
+
+/** The logged-in keeper's own orders by state (`memberId`), twenty a page: the order messages. */
+export function ownOrderList(ctx: MockCtx) {
+  if (!loggedIn(ctx)) return expired()
+  const b = body(ctx)
+  const states = numbers(b.OrderState)
+  const refunds = numbers(b.RefundState)
+  const refundList = Number(b.orderType) === 2
+  const all = orders.filter((o) => {
+    if (o.MemberId !== text(b.memberId)) return false
+    if (refundList) return o.RefundState !== null && (refunds.length === 0 || refunds.includes(o.RefundState))
+    if (o.RefundState !== null) return false
+    return states.length === 0 || states.includes(o.OrderState)
+  })
+  const { rows, size } = page(all, b.PageIndex, b.PageSize, 20)
+  return ok({ Data: structuredClone(rows), PageSize: size, RowCount: all.length })
+}

@@ -58,6 +58,23 @@ function field(ctx: MockCtx, name: string): string {
 const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
 const expired = () => fail('登录已失效，请重新登录', 401)
 
+/** A take offer as the market-support list answers it, with the units still to take. */
+export type TakeOffer = Offer & { Surplus: number }
+
+const withSurplus = (o: Offer): TakeOffer => ({ ...o, Surplus: o.ProductTotal - o.TakeCount })
+
+/** The store's take offer by its id, or the product's first offer when no id is given (a copy). */
+export function takeOfferOf(aspid: string, productId: string): TakeOffer | null {
+  const o = aspid ? offers.find((r) => r.ASPID === aspid) : offers.find((r) => r.ProductId === productId)
+  return o ? withSurplus(o) : null
+}
+
+/** A paid take: its units count as taken, so fewer are left to take. */
+export function recordPaidTake(aspid: string, units: number): void {
+  const o = offers.find((r) => r.ASPID === aspid)
+  if (o) o.TakeCount = Math.min(o.ProductTotal, o.TakeCount + Math.max(0, Math.floor(units)))
+}
+
 /** Sets what GetDivisionVerify answers for a token (demo and browser tests). */
 export function setDivisionRole(token: string, role: DivisionRole): void {
   roles[token] = role
@@ -118,7 +135,7 @@ register(
       if (!loggedIn(ctx)) return expired()
       const size = Math.max(1, Number(field(ctx, 'pageSize')) || 20)
       const page = Math.max(1, Number(field(ctx, 'pageIndex')) || 1)
-      const rows = offers.map((o) => ({ ...o, Surplus: o.ProductTotal - o.TakeCount }))
+      const rows = offers.map(withSurplus)
       return ok({ Data: rows.slice((page - 1) * size, page * size), RowCount: rows.length })
     },
     '/ProductCloudStorage/GetProductCloudStorageByMemberID': (ctx) => {

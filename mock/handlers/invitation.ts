@@ -1,17 +1,19 @@
 // The invitation road and the installments: members' basic data, the level-4 upgrade
 // order of an invitee and the inviting keeper with its payments (paid on the stand-in
-// pay page), the recognition and keeping of ID cards and business licences, the
-// experience packs, and the installments guarantors create for applicants.
+// pay page), the recognition and keeping of ID cards, the experience packs, and the
+// installments guarantors create for applicants. Business licences are the settings'
+// (settings.ts); RECOGNISED_LICENCE is what a test's recognition reads.
 //
 // Three operations are shared with other areas; this file answers its own members
-// and orders and hands every other call on to the area that registered it first:
+// and orders and hands every other call on to the area that registered it:
 // CreateLevel4UpgradeOrderPay (the store account's own upgrade order), the look-up
 // by mobile number (the transfer's payees) and GetSecurityInstallmentByMobile (the
-// signing prompt's sample signers). A recognition service cannot read a picture whose
+// signing prompt's sample signers). A recognition service cannot read an ID card whose
 // file name holds "blurry" (uploads keep the file's own name).
 import './account.ts'
 import './components.ts'
-import { control, fail, ok, operations, registeredOperation, tokenOf, type MockCtx, type MockHandler } from '../api.ts'
+import './members.ts'
+import { control, fail, ok, operations, extendOperations, tokenOf, type MockCtx, type MockHandler } from '../api.ts'
 import { memberByToken, SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../data.ts'
 import { SAMPLE_INVITEE } from './salesOrders.ts'
 import type { BusinessLicense, ExperiencePackInfo, IDCardInfo, RepaymentEntry, StagingInformation } from '../../src/types/records.ts'
@@ -35,7 +37,7 @@ export const FIRST_PAYMENT = 2000
 
 /** The ID card the recognition reads from a front picture. */
 export const RECOGNISED_CARD: IDCardInfo = { IdName: '周小芳', IDNumber: '440305199203150028', Sex: '女' }
-/** The licence the recognition reads from a licence picture. */
+/** A licence as a recognition reads it, for the tests. */
 export const RECOGNISED_LICENCE: BusinessLicense = {
   CompanyName: '深圳市南山区禾悦美妆护肤店',
   Legaler: '周小芳',
@@ -66,6 +68,11 @@ const MEMBERS: BasicMember[] = [
 ]
 
 const memberById = (id: string) => MEMBERS.find((m) => m.memberId === id) ?? null
+/** The basic data of a member of the invitation road, as GetMemberBasicInfoById answers it (settings.ts registers the operation). */
+export function invitationBasicData(memberId: string) {
+  const m = memberById(memberId)
+  return m ? ok({ Mobile: m.mobile, MemberName: m.name, MemberNumber: m.number }, { BackRetDate: { RealName: m.name } }) : null
+}
 const memberByMobile = (mobile: string) => MEMBERS.find((m) => m.mobile === mobile) ?? null
 
 const PACKS: ExperiencePackInfo[] = [
@@ -111,7 +118,6 @@ interface PendingPay {
 let orders: UpgradeOrder[] = []
 let pending = new Map<string, PendingPay>()
 let idCards = new Map<string, IDCardInfo & { CardForward: string; CardBlack: string }>()
-let licences = new Map<string, BusinessLicense>()
 let taken = new Set<string>()
 let packOrders: { id: string; memberId: string; packId: string }[] = []
 let installments = new Map<string, StagingInformation>()
@@ -164,9 +170,6 @@ function reset(): void {
   orders = []
   pending = new Map()
   idCards = new Map()
-  licences = new Map([
-    [SAMPLE_KEEPER.mobile, { ...RECOGNISED_LICENCE, CompanyName: '广州市天河区禾悦线上连锁店', Legaler: '王小燕', SignOrgan: '广州市天河区市场监督管理局', CreditCode: '92440106MA59ABCD1X', LicenseCode: '440106600102400', ImgUrl: '/pic/licence/keeper-licence.svg' }],
-  ])
   taken = new Set()
   packOrders = []
   const s = INVITATION_SAMPLES.signer
@@ -194,23 +197,9 @@ function ownerMobile(ctx: MockCtx): string {
   return String(loggedIn(ctx)?.login.memberInfo?.bindInfo?.Mobile ?? '')
 }
 
-/** The handler registered before this file for `key` (an area this file extends). */
-function handedOn(key: Parameters<typeof registeredOperation>[0]): MockHandler {
-  const fn = registeredOperation(key)
-  return fn ?? (() => fail('接口不存在', 404))
-}
-
-const accountPay = handedOn('POST /UpgradePartner/CreateLevel4UpgradeOrderPay')
-const payeeLookUp = handedOn('GET /Member/GetMemberInfoByMobile')
-const promptInstallment = handedOn('GET /Sign/GetSecurityInstallmentByMobile')
 
 operations(
   {
-    'GET /account/GetMemberBasicInfoById': (ctx) => {
-      const m = memberById(field(ctx, 'memberid'))
-      if (!m) return fail('会员不存在')
-      return ok({ Mobile: m.mobile, MemberName: m.name, MemberNumber: m.number }, { BackRetDate: { RealName: m.name } })
-    },
     'POST /UpgradePartner/CreateLevel4UpgradeOrder': (ctx) => {
       const invitee = memberById(field(ctx, 'memberId'))
       const keeper = memberById(field(ctx, 'operationMemberId'))
@@ -228,19 +217,6 @@ operations(
       const o = orderOf(field(ctx, 'orderId'))
       return o ? ok(progress(o)) : fail('订单不存在')
     },
-    'POST /UpgradePartner/CreateLevel4UpgradeOrderPay': (ctx) => {
-      const o = orderOf(field(ctx, 'orderId'))
-      if (!o) return accountPay(ctx)
-      const code = (ctx.body as Record<string, unknown> | null)?.pass_code
-      if (code !== 102 && code !== 302) return fail('不支持的支付方式')
-      const amount = Number(field(ctx, 'payMoney'))
-      if (!(amount > 0)) return fail('支付金额有误')
-      if (o.paid === 0 && amount < FIRST_PAYMENT) return fail('首笔支付不能低于2000元')
-      if (fen(amount) > fen(UPGRADE_FEE) - fen(o.paid)) return fail('支付金额不能大于未付金额')
-      const payId = guid('p4000000')
-      pending.set(payId, { orderId: o.id, amount })
-      return ok({ pay_url: payPage(ctx, payId, amount) })
-    },
     'GET /Account/Get_IDCardByORC': (ctx) => {
       const url = field(ctx, 'url')
       if (!url) return fail('图片地址不能为空')
@@ -257,26 +233,6 @@ operations(
       if (!ID_RULE.test(IDNumber)) return fail('身份证号码格式不正确')
       idCards.set(mobile, { IdName, IDNumber, Sex: field(ctx, 'Sex'), CardForward: field(ctx, 'CardForward'), CardBlack: field(ctx, 'CardBlack') })
       return ok(null, { RetMsg: '身份证保存成功' })
-    },
-    'GET /Account/GetBusinessLicenseByORC': (ctx) => {
-      const url = field(ctx, 'url')
-      if (!url) return fail('图片地址不能为空')
-      if (UNREADABLE.test(url)) return fail('未能识别营业执照，请重新拍摄')
-      return ok({ ...RECOGNISED_LICENCE })
-    },
-    'POST /Account/CreateLicense': (ctx) => {
-      const mobile = ownerMobile(ctx)
-      if (!mobile) return fail('手机号码不能为空')
-      if (!field(ctx, 'CompanyName').trim()) return fail('营业执照名称不能为空')
-      if (!field(ctx, 'ImgUrl')) return fail('请上传营业执照照片')
-      const lic: BusinessLicense = {}
-      for (const k of ['CompanyName', 'Legaler', 'SignOrgan', 'CreditCode', 'LicenseCode', 'ImgUrl']) lic[k] = field(ctx, k)
-      licences.set(mobile, lic)
-      return ok(null, { RetMsg: '保存成功' })
-    },
-    'GET /Account/GetLicenseByMobile': (ctx) => {
-      const lic = licences.get(field(ctx, 'MobleNumber'))
-      return lic ? ok({ ...lic }) : fail('暂无营业执照信息')
     },
     'GET /ExperiencePack/Judge': (ctx) => {
       const m = packMember(field(ctx, 'MemberId'))
@@ -305,13 +261,6 @@ operations(
       taken.add(memberId)
       return ok(null, { RetMsg: '领取成功' })
     },
-    'GET /Member/GetMemberInfoByMobile': (ctx) => {
-      const mobile = field(ctx, 'mobile') || field(ctx, 'Mobile')
-      const m = memberByMobile(mobile)
-      if (!m) return payeeLookUp({ ...ctx, query: { ...ctx.query, mobile } })
-      if (!loggedIn(ctx)) return expired()
-      return ok({ MemberId: m.memberId, MemberName: m.name, RealName: m.name, Mobile: m.mobile, HeaderImg: '', Level: m.level, MemberNumber: m.number, Level4ManageId: SAMPLE_KEEPER.memberId })
-    },
     'POST /Sign/GetRepaymentPlanView': (ctx) => {
       const type = Number(field(ctx, 'InstallmetType'))
       if (type !== 0 && type !== 1) return fail('分期期数有误')
@@ -337,14 +286,39 @@ operations(
       if (!installments.has(mobile)) return fail('未找到该手机号的分期记录')
       return ok({ flowId: 'flow-installment-' + mobile }, { RetMsg: '签署流程已发起，请留意短信通知' })
     },
-    'GET /Sign/GetSecurityInstallmentByMobile': (ctx) => {
-      const rec = installments.get(field(ctx, 'Mobile'))
-      if (!rec) return promptInstallment(ctx)
-      return ok({ ...rec, RepaymentPlan: (rec.RepaymentPlan ?? []).map((e) => ({ ...e })) })
-    },
   },
   reset,
 )
+
+// The upgrade payment, the payee look-up and the installment prompt belong to other
+// areas; this one answers for its own orders and members and hands the rest on.
+extendOperations({
+    'POST /UpgradePartner/CreateLevel4UpgradeOrderPay': (ctx, next) => {
+      const o = orderOf(field(ctx, 'orderId'))
+      if (!o) return next(ctx)
+      const code = (ctx.body as Record<string, unknown> | null)?.pass_code
+      if (code !== 102 && code !== 302) return fail('不支持的支付方式')
+      const amount = Number(field(ctx, 'payMoney'))
+      if (!(amount > 0)) return fail('支付金额有误')
+      if (o.paid === 0 && amount < FIRST_PAYMENT) return fail('首笔支付不能低于2000元')
+      if (fen(amount) > fen(UPGRADE_FEE) - fen(o.paid)) return fail('支付金额不能大于未付金额')
+      const payId = guid('p4000000')
+      pending.set(payId, { orderId: o.id, amount })
+      return ok({ pay_url: payPage(ctx, payId, amount) })
+    },
+    'GET /Member/GetMemberInfoByMobile': (ctx, next) => {
+      const mobile = field(ctx, 'mobile') || field(ctx, 'Mobile')
+      const m = memberByMobile(mobile)
+      if (!m) return next({ ...ctx, query: { ...ctx.query, mobile } })
+      if (!loggedIn(ctx)) return expired()
+      return ok({ MemberId: m.memberId, MemberName: m.name, RealName: m.name, Mobile: m.mobile, HeaderImg: '', Level: m.level, MemberNumber: m.number, Level4ManageId: SAMPLE_KEEPER.memberId })
+    },
+    'GET /Sign/GetSecurityInstallmentByMobile': (ctx, next) => {
+      const rec = installments.get(field(ctx, 'Mobile'))
+      if (!rec) return next(ctx)
+      return ok({ ...rec, RepaymentPlan: (rec.RepaymentPlan ?? []).map((e) => ({ ...e })) })
+    },
+})
 
 /** What an experience-pack order needs; a refusal, or null when it may go. */
 function packOrderCheck(ctx: MockCtx) {

@@ -97,7 +97,6 @@ operations({
     return ok((city.children ?? []).map((a) => ({ SubBranchName: bank.BankName + place + a.name.replace(/区$/, '') + '支行' })))
   },
   'POST /Purchase/CreatePurchaseUpVipPay?': startPay,
-  'POST /SpecificEvaluation/CreatePay?': startPay,
   // The experience-pack payment answers outside the envelope.
   'POST /ExperiencePack/ExperiencePackOrderPay?': (ctx) => {
     const f = fields(ctx)

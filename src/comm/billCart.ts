@@ -1,6 +1,70 @@
 // The bill cart as the server holds it, and which of its price fields a page shows.
 // The server decides who gets VIP prices; pages only pick the field. Flags and
 // codes may come as numbers or as numeric texts, so they are compared loosely.
+import { baseUrl } from '../config'
+import { request } from './request'
+
+const bill = (op: string) => baseUrl + '/Bill/' + op
+
+/** The bill operations (the Bill controller is not in the endpoint table: its names clash there). */
+export const BILL = {
+  BillIndex: bill('BillIndex'),
+  GetCartInfo: bill('GetCartInfo'),
+  AddOrRemoveCart: bill('AddOrRemoveCart'),
+  MonthlyGiftReceive: bill('MonthlyGiftReceive'),
+  GetProductInfo: bill('GetProductInfo'),
+  GetProductDetails: bill('GetProductDetails'),
+  GetreceiveProductDetails: bill('GetreceiveProductDetails'),
+  CreateOrder: bill('CreateOrder'),
+  PayBillIndex: bill('PayBillIndex'),
+  PayOrder: bill('PayOrder'),
+  IsPayOrder: bill('IsPayOrder'),
+  UpdateOrderAddressInfo: bill('UpdateOrderAddressInfo'),
+  GetPayList: bill('GetPayList'),
+  GetOrderInfo: bill('GetOrderInfo'),
+} as const
+
+/** What "/Bill/AddOrRemoveCart" does with `BuyNum` of a line: add it, take it off, or set the line to it. */
+export const CartOp = {
+  Add: 0,
+  Remove: 1,
+  Set: 2,
+} as const
+export type CartOpCode = (typeof CartOp)[keyof typeof CartOp]
+
+/** The product and model a cart write names. */
+export interface CartItem {
+  ProductId?: unknown
+  ProductModelId?: unknown
+}
+
+/** The body of one cart write (also one entry of the monthly-gift list). */
+export function cartLineBody(memberId: string, item: CartItem, orderType: unknown, op: CartOpCode, buyNum: number | string) {
+  return {
+    UserMemberId: memberId,
+    ProductId: item.ProductId,
+    ProductModelId: item.ProductModelId,
+    OrderType: orderType,
+    AddOrRemove: op,
+    BuyNum: buyNum,
+  }
+}
+
+/**
+ * Writes one line of a customer's bill cart. Resolves the server's answer for the
+ * caller to test with `accepted`, or null after a shown failure.
+ */
+export function writeCartLine(memberId: string, item: CartItem, orderType: unknown, op: CartOpCode, buyNum: number | string) {
+  return request({ url: BILL.AddOrRemoveCart, method: 'POST', data: cartLineBody(memberId, item, orderType, op, buyNum) })
+}
+
+/** The product and model of a cart line as the cart answers it. */
+export function lineItem(line: BillLine | null | undefined): CartItem {
+  return {
+    ProductId: line?.productmodelinfo?.ProductId ?? line?.productbaseinfo?.ProductId ?? '',
+    ProductModelId: line?.productmodelinfo?.ProductModelId ?? '',
+  }
+}
 
 /** Purchase types of the bill cart. */
 export const BuyType = {
@@ -115,6 +179,18 @@ export function linePrice(buyType: unknown, group: BillGroup | null | undefined,
     default:
       return null
   }
+}
+
+/** Purchase types whose cart lines change by a stepper (the others show their quantity). */
+export const STEPPER_TYPES: readonly number[] = [BuyType.Regular, BuyType.VipBenefit, BuyType.Purchase]
+
+/**
+ * The unit price a line shows in the product picker's cart sheet: the VIP price when
+ * the picker's own purchase type is at VIP prices, else the member price.
+ */
+export function pickerLinePrice(vip: boolean, line: BillLine | null | undefined): number {
+  const model = line?.productmodelinfo ?? {}
+  return amount(vip ? model.VipPrice : model.Price)
 }
 
 /**

@@ -1,22 +1,26 @@
 // Shared operations on every page: navigation with the login check, the
 // payment-amount gate, the mobile-number rule, date and price views, names.
 import { ApiUrl } from './ApiUrl'
+import { accepted, isEnvelope } from './envelope'
 import { request } from './request'
 import { clearAllCookie, getStorageData, setStorageName } from './storage'
 import { dialogs, pageUrl, router } from '../platform'
+import { LOGIN_PAGE, TAB_BAR, type Route } from '../pages'
 import { useStore } from '../store'
 import type { ApiResult } from '../types/records'
 
-export const TAB_PATHS = [
-  '/pages/tabbar/tabbar-1/tabbarIndex',
-  '/pages/memberGiftState/memberGiftState',
-  '/pages/tabbar/tabbar-3/tabbar-3',
-  '/pages/tabbar/tabbar-4/tabbar-4',
-  '/pages/tabbar/tabbar-5/tabbar-5',
-]
+// This layer lies below `go`/`linkTo` (src/pageLinks.ts builds on GotoUrl), so its own
+// addresses are built from the routes of src/pages.ts, read when a page opens
+// (src/pages.ts is evaluated after this module at start-up).
+const PDF_PREVIEW: Route = 'pages/filePreview/filePreview'
+
+/** Whether an address is one of the tab pages' (without a query). */
+export function isTabAddress(url: string): boolean {
+  return TAB_BAR.some((t) => '/' + t.route === url)
+}
 
 function open(url: string): void {
-  if (TAB_PATHS.includes(url)) void router.switchTab({ url })
+  if (isTabAddress(url)) void router.switchTab({ url })
   else if (url.toLowerCase().includes('relaunch=1')) void router.reLaunch({ url })
   else void router.navigateTo({ url })
 }
@@ -31,16 +35,11 @@ export function GotoUrl(url?: string, skip?: unknown): false | void {
   const token = useStore().token
   if (!token) {
     void dialogs.showModal({ title: '提示', content: '请登录账号！', showCancel: false }).then((r) => {
-      if (r.confirm) void router.navigateTo({ url: '/pages/login/login' })
+      if (r.confirm) void router.navigateTo({ url: '/' + LOGIN_PAGE })
     })
     return false
   }
   if (address) open(address)
-}
-
-/** RetCode 0, compared loosely ("0" too); a missing code is no success. */
-export function isSuccess(code: unknown): boolean {
-  return code !== null && code !== undefined && code !== '' && typeof code !== 'boolean' && Number(code) === 0
 }
 
 /** The payment-amount gate of the store keeper's paid functions. */
@@ -50,26 +49,25 @@ export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void):
     allowed?.()
     return
   }
-  request<ApiResult<{ Pay?: unknown }>>({ url: ApiUrl.GetLevel4UpgradeInfo, method: 'GET' }).then(
-    (res) => {
-      if (!res || typeof res !== 'object') return
-      if (!isSuccess(res.RetCode)) {
-        allowed?.()
-        return
-      }
-      const pay = res.RetData?.Pay
-      // A missing or non-numeric amount is not below the threshold.
-      const paid = pay === null || pay === undefined || String(pay).trim() === '' ? NaN : Number(pay)
-      if (paid < 6800) {
-        dialogs.showToast({ title: '缴纳金额不足，功能未开通！', icon: 'none' })
-        refused?.()
-      } else if (level() !== 4) {
-        dialogs.showToast({ title: '没有签署分期协议，功能未开通！', icon: 'none' })
-        refused?.()
-      } else allowed?.()
-    },
-    () => undefined,
-  )
+  void request<ApiResult<{ Pay?: unknown }>>({ url: ApiUrl.GetLevel4UpgradeInfo, method: 'GET' }).then((res) => {
+    // null (shown by the request service) or no envelope: the function stays shut.
+    if (!isEnvelope(res)) return
+    // No upgrade record to read (a refusal): the gate lets the keeper through.
+    if (!accepted(res)) {
+      allowed?.()
+      return
+    }
+    const pay = res.RetData?.Pay
+    // A missing or non-numeric amount is not below the threshold.
+    const paid = pay === null || pay === undefined || String(pay).trim() === '' ? NaN : Number(pay)
+    if (paid < 6800) {
+      dialogs.showToast({ title: '缴纳金额不足，功能未开通！', icon: 'none' })
+      refused?.()
+    } else if (level() !== 4) {
+      dialogs.showToast({ title: '没有签署分期协议，功能未开通！', icon: 'none' })
+      refused?.()
+    } else allowed?.()
+  })
 }
 
 /** True unless the whole text is a mobile number: "1" and ten more digits. */
@@ -177,7 +175,7 @@ export const filtersFun = {
  * encoded, so an address holding "&" or "#" reaches the preview whole.
  */
 export function seePDFFileFun(url: string, title: string): void {
-  void router.navigateTo({ url: pageUrl('/pages/filePreview/filePreview', { url: url ?? '', title: title ?? '' }) })
+  void router.navigateTo({ url: pageUrl('/' + PDF_PREVIEW, { url: url ?? '', title: title ?? '' }) })
 }
 
 export const comm = {
@@ -186,6 +184,8 @@ export const comm = {
   VerifyMobilePhoneNumber,
   verifyMobilePhonNumber,
   formatDate,
+  readTime,
+  hasTime,
   ProductMarketPriceView,
   ProductPriceView,
   ProductVipPriceView,

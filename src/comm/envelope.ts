@@ -24,3 +24,19 @@ export function refusalText(answer: unknown, fallback = '操作失败，请稍�
 export function dataOf<T = any>(answer: unknown): T | null {
   return accepted<T>(answer) ? ((answer as ApiResult<T>).RetData ?? null) : null
 }
+
+/**
+ * The RetData of an envelope whatever its RetCode, for the few answers a page reads
+ * without testing RetCode; null for anything that is no envelope.
+ */
+export function retDataOf<T = unknown>(answer: unknown): T | null {
+  return isEnvelope<T>(answer) ? ((answer.RetData ?? null) as T | null) : null
+}
+
+/**
+ * Whether `answer` is an envelope at all, whatever its code: an object. A text or an
+ * empty body is none; a page that reads fields of a refusal too tells the two apart.
+ */
+export function isEnvelope<T = any>(answer: unknown): answer is Partial<ApiResult<T>> & Record<string, any> {
+  return !!answer && typeof answer === 'object' && !Array.isArray(answer)
+}

@@ -78,3 +78,60 @@ export function amountInput(text: unknown, maxLength?: number): string {
   if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '').slice(0, 2)
   return maxLength && maxLength > 0 ? s.slice(0, maxLength) : s
 }
+
+// ---- decimal figures that are not money in fen (token holdings and their value) ----
+
+interface Decimal {
+  negative: boolean
+  digits: bigint
+  /** Digits after the point. */
+  scale: number
+}
+
+/** A number or numeric text as exact decimal digits; null when it is no number. */
+function decimalOf(v: unknown): Decimal | null {
+  if (typeof v === 'number' && !Number.isFinite(v)) return null
+  if (typeof v !== 'number' && typeof v !== 'string') return null
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(String(v).trim())
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const frac = m[3] ?? ''
+  let digits = BigInt((m[2] + frac).replace(/^0+(?=\d)/, '') || '0')
+  let scale = frac.length - Number(m[4] ?? 0)
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { negative: m[1] === '-' && digits !== 0n, digits, scale }
+}
+
+/** The decimal written with exactly `places` decimals, rounded half away from zero. */
+function decimalText(d: Decimal, places: number): string {
+  let q: bigint
+  if (d.scale <= places) q = d.digits * 10n ** BigInt(places - d.scale)
+  else {
+    const div = 10n ** BigInt(d.scale - places)
+    q = d.digits / div
+    if ((d.digits % div) * 2n >= div) q += 1n
+  }
+  const s = q.toString().padStart(places + 1, '0')
+  const whole = places > 0 ? s.slice(0, -places) + '.' + s.slice(-places) : s
+  return (d.negative && q !== 0n ? '-' : '') + whole
+}
+
+/** A figure with exactly `places` decimals, worked in decimal ("3" → "3.0000"); "" when it is no number. */
+export function decimalFixed(v: unknown, places: number): string {
+  const d = decimalOf(v)
+  return d ? decimalText(d, places) : ''
+}
+
+/**
+ * The product of two figures with `places` decimals, worked in decimal so that
+ * 0.5 × 2.01 gives "1.01" (binary floating point would give 1.00); "" when either is no number.
+ */
+export function decimalTimes(a: unknown, b: unknown, places: number): string {
+  const x = decimalOf(a)
+  const y = decimalOf(b)
+  if (!x || !y) return ''
+  const digits = x.digits * y.digits
+  return decimalText({ negative: x.negative !== y.negative && digits !== 0n, digits, scale: x.scale + y.scale }, places)
+}

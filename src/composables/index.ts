@@ -4,4 +4,5 @@ export { useCountdown, type Countdown, type CountdownOptions } from './useCountd
 export { usePagedList, pageRows, endsWhenShort, endsAtRowCount, type PagedList, type PagedListOptions, type PageRows, type EndsContext } from './usePagedList'
 export { usePause, type Pause } from './usePause'
 export { useBusy, type Busy } from './useBusy'
+export { useLatest, type Latest } from './useLatest'
 export { stopWithPage, currentPage, type LifeOptions, type PageThis } from './pageLife'

@@ -27,9 +27,15 @@ export function stopWithPage(stop: () => void, opts: LifeOptions = {}): void {
   const instance = getCurrentInstance()
   if (!instance) return
   const entry = entryOf(instance)
+  const off: (() => void)[] = []
   if (entry) {
-    onPageEvent(entry, 'unload', stop)
-    if (!opts.whileHidden) onPageEvent(entry, 'hide', stop)
+    off.push(onPageEvent(entry, 'unload', stop))
+    if (!opts.whileHidden) off.push(onPageEvent(entry, 'hide', stop))
   }
-  onBeforeUnmount(stop, instance)
+  // A component that goes before its page (a dialog shown again and again) takes its
+  // page listeners along.
+  onBeforeUnmount(() => {
+    for (const f of off) f()
+    stop()
+  }, instance)
 }

@@ -8,11 +8,17 @@ export interface Pause {
   readonly pending: boolean
   /** Runs `fn` (or the creation's) after the pause, dropping a step still waiting. */
   run(fn?: (page: PageThis) => void): void
+  /**
+   * The pause as a promise, for a step in the middle of an async run: true once it has
+   * passed, false when it was dropped (cancel, another run or wait, hide, unload).
+   */
+  wait(): Promise<boolean>
   cancel(): void
 }
 
 export function usePause(ms: number, fn?: (page: PageThis) => void, opts: LifeOptions = {}): Pause {
   let timer: ReturnType<typeof setTimeout> | null = null
+  let waiting: ((passed: boolean) => void) | null = null
   const page = currentPage()
   const state = reactive({
     pending: false,
@@ -31,10 +37,26 @@ export function usePause(ms: number, fn?: (page: PageThis) => void, opts: LifeOp
         }
       }, ms)
     },
+    wait() {
+      state.cancel()
+      return new Promise<boolean>((resolve) => {
+        waiting = resolve
+        state.pending = true
+        timer = setTimeout(() => {
+          timer = null
+          waiting = null
+          state.pending = false
+          resolve(true)
+        }, ms)
+      })
+    },
     cancel() {
       if (timer !== null) clearTimeout(timer)
       timer = null
       state.pending = false
+      const w = waiting
+      waiting = null
+      w?.(false)
     },
   })
   stopWithPage(() => state.cancel(), opts)

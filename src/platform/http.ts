@@ -2,6 +2,7 @@
 // The transport is the one seam tests replace with a fake server.
 import { networkTimeout } from '../config'
 import { withQuery } from './query'
+import { takeEarly } from './early'
 
 export interface HttpRequest {
   url: string
@@ -76,7 +77,8 @@ export const fetchTransport: Transport = {
       const url = isGet ? withQuery(req.url, req.data) : req.url
       const headers: Record<string, string> = { ...(req.headers ?? {}) }
       if (!isGet) headers['Content-Type'] = 'application/json'
-      const res = await fetch(url, {
+      const early = takeEarly(url, req.method, headers.Authorization)
+      const res = early ? await early : await fetch(url, {
         method: req.method,
         headers,
         body: isGet ? undefined : JSON.stringify(req.data ?? {}),

@@ -1,6 +1,11 @@
 // Leaving the app's view: the system browser, an outside address, phone calls,
 // the clipboard and the system's document viewer.
 import { NotAvailable } from './device'
+import { pageUrl } from './query'
+import { router } from './router'
+
+/** In a browser the system's document viewer is the app's own PDF view. */
+const DOCUMENT_VIEW = '/pages/filePreview/filePreview'
 
 /** Only http and https addresses ever leave the app. */
 export function isWebAddress(url: unknown): url is string {
@@ -31,8 +36,14 @@ export const web = {
     if (!clip) throw new NotAvailable('复制')
     await clip.writeText(text)
   },
-  openDocument(url: string): boolean {
-    return web.openBrowser(url)
+  /**
+   * Opens a document in the system's document viewer; false when the viewer cannot
+   * open it. A browser has none: the app's PDF view shows it, for web addresses only.
+   */
+  openDocument(url: string, title = ''): boolean {
+    if (!isWebAddress(url)) return false
+    void router.navigateTo({ url: pageUrl(DOCUMENT_VIEW, { url: url.trim(), title }) })
+    return true
   },
   /**
    * Closes the window the app runs in (a page opened from an outside link or code).

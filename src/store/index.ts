@@ -2,6 +2,7 @@
 // configuration, the first-use guide flags and a few layout heights.
 import { defineStore } from 'pinia'
 import { ApiUrl } from '../comm/ApiUrl'
+import { accepted } from '../comm/envelope'
 import { request } from '../comm/request'
 import { getStorageData, setStorageName } from '../comm/storage'
 import { fullPackageUrl, resourcePackageUrl } from '../config'
@@ -47,22 +48,17 @@ export const useStore = defineStore('app', {
   }),
   actions: {
     /** Update check: the remote configuration, and a newer build installed. */
-    getConfigureFile(): void {
-      request<ApiResult<ConfigureFile>>({
-        url: ApiUrl.GetComConfig,
-        method: 'GET',
-        success: (res) => {
-          if (!res || res.RetCode !== 0 || !res.RetData) return
-          const cfg = res.RetData
-          this.message = cfg.UpdateMsg ?? ''
-          this.ConfigureFile = cfg
-          const installed = device.version().versionCode
-          if (!(Number(cfg.Version) > Number(installed))) return
-          // Where no package can be installed (a browser), downloading one is wasted.
-          if (!device.canInstall()) return this.warnOutdated()
-          void this.installUpdate(Number(cfg.UpdateBagOrNot) === 1)
-        },
-      }).catch(() => undefined)
+    async getConfigureFile(): Promise<void> {
+      const res = await request<ApiResult<ConfigureFile>>({ url: ApiUrl.GetComConfig, method: 'GET' })
+      if (!accepted(res) || !res.RetData) return
+      const cfg = res.RetData
+      this.message = cfg.UpdateMsg ?? ''
+      this.ConfigureFile = cfg
+      const installed = device.version().versionCode
+      if (!(Number(cfg.Version) > Number(installed))) return
+      // Where no package can be installed (a browser), downloading one is wasted.
+      if (!device.canInstall()) return this.warnOutdated()
+      void this.installUpdate(Number(cfg.UpdateBagOrNot) === 1)
     },
 
     /** "版本过低，可能会影响您的使用！" (with a failure code), at most once a start. */
@@ -147,6 +143,11 @@ export const useStore = defineStore('app', {
       if (typeof rec.IsServerProvider === 'boolean') this.IsServerProvider = rec.IsServerProvider
     },
 
+    /** Re-reads the logged-in member (or `memberId`) from the server into storage and the store. */
+    refreshLoginMember(memberId?: string): Promise<void> {
+      return refreshLoginMember(memberId)
+    },
+
     /** Logout wipe; the first-use guides already seen stay seen. */
     DELETETOKEN(): void {
       this.token = ''
@@ -170,25 +171,18 @@ export type AppStore = ReturnType<typeof useStore>
 export function refreshLoginMember(memberId?: string): Promise<void> {
   const store = useStore()
   const id = memberId ?? store.userInfo?.bindInfo?.MemberId ?? ''
-  return request<ApiResult<LoginMemberInfo>>({
-    url: ApiUrl.GetLoginMemberInfo,
-    method: 'GET',
-    data: { MemberId: id },
-  }).then(
-    (res) => {
-      if (!res || res.RetCode !== 0 || !res.RetData) return
-      const p = res.RetData
-      setStorageName('userInfo', p.memberInfo)
-      setStorageName('BusinessLicense', p.BusinessLicense)
-      setStorageName('IDCard', p.IDCard)
-      setStorageName('HasSigned', p.HasSigned)
-      setStorageName('IsServerProvider', p.IsServerProvider)
-      setStorageName('RelationState', p.RelationState)
-      setStorageName('TrueName', p.TrueName)
-      setStorageName('FundStatus', p.FundStatus)
-      setStorageName('IsPartner', p.IsPartner)
-      store.SETTOKEN(p)
-    },
-    () => undefined,
-  )
+  return request<ApiResult<LoginMemberInfo>>({ url: ApiUrl.GetLoginMemberInfo, method: 'GET', data: { MemberId: id } }).then((res) => {
+    if (!accepted(res) || !res.RetData) return
+    const p = res.RetData
+    setStorageName('userInfo', p.memberInfo)
+    setStorageName('BusinessLicense', p.BusinessLicense)
+    setStorageName('IDCard', p.IDCard)
+    setStorageName('HasSigned', p.HasSigned)
+    setStorageName('IsServerProvider', p.IsServerProvider)
+    setStorageName('RelationState', p.RelationState)
+    setStorageName('TrueName', p.TrueName)
+    setStorageName('FundStatus', p.FundStatus)
+    setStorageName('IsPartner', p.IsPartner)
+    store.SETTOKEN(p)
+  })
 }

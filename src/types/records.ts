@@ -347,8 +347,341 @@ export interface LogisticsInfo {
   remark?: string
   [key: string]: unknown
 }
+/** The account look-up of a system-sales declaration: the account's owner and its referrer. */
+export interface DirectStoreInfo {
+  Applicant?: { MemberId?: string; Level?: number | string; RealName?: string; MemberName?: string; [key: string]: unknown } | null
+  DirectStore?: { Mobile?: string; RealName?: string; MemberName?: string; ShopID?: string; [key: string]: unknown } | null
+  [key: string]: unknown
+}
 
-/** The money state of the logged-in store (GetMenmberCreditInfo); amounts in yuan. */
+/** What a recorded declaration or a chain-store upgrade answers: the order to pay (0: none). */
+export interface ReportOrderStart {
+  flag?: boolean | number | string
+  orderId?: string | number
+  /** The upgrade's payment, paid by pay code. */
+  payId?: string
+  [key: string]: unknown
+}
+
+/** One system-sales declaration (report voucher) of the sales records. */
+export interface ReportVoucher {
+  ID?: string
+  OrderId?: string
+  OrderUpLevelId?: string
+  ShopID?: string
+  /** 0 unpaid, 10 incubating, 30 franchise, 35 chain store, 40 refunded, 80 payment failed, 90 refund failed. */
+  Status?: number | string
+  IsReceiveGiftPack?: number | string
+  /** Paid so far towards a chain store, in yuan. */
+  TotalPrice?: number | string
+  HeaderImg?: string
+  EntrepreneurName?: string
+  EntrepreneurMobile?: string
+  DirectStoreName?: string
+  DirectStoreMobile?: string
+  CreateTime?: number | string | null
+  EndTime?: number | string | null
+  PaymentTime?: number | string | null
+  [key: string]: unknown
+}
+
+/** A gift pack a new chain store chooses. */
+export interface ChainGiftPack {
+  ProductId?: string
+  ProductName?: string
+  Img?: string
+  productPartnerGiftBagList?: { ProductName?: string; Num?: number | string }[] | null
+  [key: string]: unknown
+}
+
+/** A new branch sold by the store keeper, with its payment state. */
+export interface BranchOrder {
+  MemberMobile?: string
+  MemberName?: string
+  HeadImg?: string
+  /** 1: open as a chain store. */
+  OrderState?: number | string
+  /** Paid so far, in yuan. */
+  OrderPayed?: number | string
+  /** To pay in all, in yuan. */
+  OrderTotalNeedPay?: number | string
+  OrderCreateTime?: number | string | null
+  LastPayTime?: number | string | null
+  [key: string]: unknown
+}
+
+/** The face-to-face signing code: the Alipay code as a Base64 JPEG. */
+export interface UrlConfig {
+  QrBase64?: string
+  shortUrl?: string
+  url?: string
+  [key: string]: unknown
+}
+export interface MemberInfo {
+  MemberId?: string
+  MemberName?: string
+  RealName?: string
+  Mobile?: string
+  HeaderImg?: string
+  /** 0 no level, 1 registered, 2 VIP, 3 senior VIP, 4 chain-store keeper. */
+  Level?: number | string
+  /** Member id of the store keeper the member belongs to. */
+  Level4ManageId?: string
+  MemberNumber?: string
+  IsPartner?: number | string
+  /** Registration time (milliseconds). */
+  CreateTime?: number | string
+  LastLoginTime?: number | string
+  LevelUpdateTime?: number | string
+  [key: string]: unknown
+}
+
+export interface OrderProduct {
+  ProductId?: string
+  ProductImg?: string
+  ProductName?: string
+  ProductShowName?: string
+  /** Model name, spelled so by the server. */
+  ProducModelName?: string
+  SaleSchemeName?: string
+  SaleNumber?: number | string
+  Price?: number | string
+  /** Mall price; 0 when none. */
+  MarketPrice?: number | string
+  [key: string]: unknown
+}
+
+export interface MemberOrder {
+  OrderId?: string
+  OrderNo?: string
+  OrderType?: number | string
+  OrderState?: number | string
+  /** Milliseconds. */
+  CreateTime?: number | string | null
+  /** Null while unpaid. */
+  PayTime?: number | string | null
+  Mobile?: string
+  Consignee?: string
+  ConsigneePhone?: string
+  ShippingAddress?: string
+  SupplierLogo?: string
+  SupplierName?: string
+  PayFee?: number | string
+  Postage?: number | string
+  PayCash?: number | string
+  ExpressageNo?: string
+  /** Courier key; "" without shipment, "heyue" for the operator's own delivery. */
+  ExpressageKey?: string
+  Desc?: string
+  OrderProduct?: OrderProduct[] | null
+  [key: string]: unknown
+}
+
+export interface TransferRecord {
+  Id?: string
+  OperationName?: string
+  OperationMobile?: string
+  FromMemberName?: string
+  FromMobile?: string
+  ToMemberName?: string
+  ToMoblie?: string
+  CreateTime?: number | string
+  /** 0 pending, 1 accepted, 2 refused. */
+  OpertionState?: number | string
+  [key: string]: unknown
+}
+
+export interface SpecificEvaluationUser {
+  JoinUserList?: { HeaderImg?: string; MemberName?: string; JoinTime?: string | number; [key: string]: unknown }[] | null
+  TransferVipUserList?: {
+    HeaderImg?: string
+    MemberName?: string
+    TransferVipTime?: string | number
+    ProductTotal?: number | string
+    TakeCount?: number | string
+    Surplus?: number | string
+    [key: string]: unknown
+  }[] | null
+  TakeProductRecordList?: {
+    HeaderImg?: string
+    MemberName?: string
+    TakeTime?: string | number
+    TakeCount?: number | string
+    /** 0 online, 1 by scanning a code. */
+    TakeMenthod?: number | string
+    [key: string]: unknown
+  }[] | null
+  [key: string]: unknown
+}
+export interface ProductModel {
+  ModelId?: string
+  ModelName?: string
+  ProductId?: string
+  /** Member price ("会员价"). */
+  Price?: number | string
+  /** Market price ("市场价"). */
+  MarketPrice?: number | string
+  /** VIP price ("VIP价"). */
+  VipPrice?: number | string
+  /** The chain-store keeper's purchase price ("采购价"). */
+  PartnerPrice?: number | string
+  /** The keeper's sales profit ("销售利润"). */
+  PriceFour?: number | string
+  PriceTwo?: number | string
+  GroupBookingPrice?: number | string
+  /** Stock; 0 or less is out of stock. */
+  Inventory?: number | string
+  /** Points earned by buying the model. */
+  ZRBView?: number | string
+  MemberLevel?: unknown
+  ModelImg?: string
+  [key: string]: unknown
+}
+
+export interface ProductDetail {
+  ProductId?: string
+  ProductName?: string
+  /** The display name under the price and on the poster. */
+  ProductShowName?: string
+  BrandName?: string
+  Unit?: string
+  /** Banner pictures; the first is the product's picture. */
+  ProductImgs?: { ImgUrl?: string }[] | null
+  /** The first model is the one the take sheet, the savings banner and the poster use. */
+  ProductModels?: ProductModel[] | null
+  /** Detail pictures: the first address of each entry is shown. */
+  ProductTemplates?: { TemplateData?: string[] | null }[] | null
+  Qualification?: string | null
+  MinPrice?: number | string
+  MaxPrice?: number | string
+  ProductClass?: { CommonClassId?: string; [key: string]: unknown }[] | null
+  Is12Gift?: number | string
+  IsCashBack?: number | string
+  GroupBookingId?: string
+  GroupBookingProductId?: string
+  GroupEndTime?: unknown
+  GroupPeopleNumber?: number | string
+  GroupBookingLimitBuy?: number | string
+  [key: string]: unknown
+}
+
+export interface ProductComment {
+  ProductCommentId?: string
+  /** The author. */
+  MemberId?: string
+  Commenter?: string
+  CommenterImg?: string
+  /** 1 published; 2 shown only to its author; anything else never shown. */
+  Status?: number | string
+  CommentTime?: number | string
+  /** 0 to 5. */
+  GradeNumber?: number | string
+  CommentData?: string
+  /** Picture addresses; empty, or an empty first entry, means no pictures. */
+  CommentImg?: string[] | null
+  ShopReply?: string | null
+  [key: string]: unknown
+}
+
+export interface LogisticsRow {
+  acceptTime?: string
+  remark?: string
+  [key: string]: unknown
+}
+
+export interface PayStartInfo {
+  PaymentCenterUrl?: string
+  pre_pay_data?: string
+  pay_url?: string
+  [key: string]: unknown
+}
+export interface InnerMsgRow {
+  ID?: string
+  SenderName?: string
+  SenderImg?: string
+  /** One-line summary; the agreement list shows it as the agreement's title. */
+  Summary?: string
+  /** Time sent (or signed): milliseconds, or a text of them. */
+  SendTime?: number | string
+  /** 0 not yet read, 1 read. */
+  ViewStatus?: number | string
+  [key: string]: unknown
+}
+
+export interface InnerMsgContent {
+  /** 1 rich text in MsgData; 2 a file at LocalPatch below the agreement-file root. */
+  MsgType?: number | string
+  MsgData?: string
+  LocalPatch?: string
+  [key: string]: unknown
+}
+
+export interface ContactItem {
+  ConfigType?: number | string
+  ConfigValue?: string
+  [key: string]: unknown
+}
+
+export interface SalesTeam {
+  TeamName?: string
+  TeamPhone?: string
+  Status?: number | string
+  [key: string]: unknown
+}
+
+export interface ServedStore {
+  HeaderImg?: string
+  /** 1: a partner store ("H" before the store number). */
+  IsPartner?: number | string
+  MemberNumber?: string | number
+  MemberName?: string
+  /** The opening time, milliseconds. */
+  LevelUpdateTime?: number | string
+  Level1Vip?: number | string
+  Level2Vip?: number | string
+  Level4Vip?: number | string
+  IsInstallment?: unknown
+  /** Installment amount still to pay, yuan. */
+  InstallmentUnPay?: number | string
+  [key: string]: unknown
+}
+
+export interface BranchMemberStatistics {
+  TotalVip?: number | string
+  TotalPtVip?: number | string
+  TotalSvip?: number | string
+  PtAugment?: number | string
+  VipAugment?: number | string
+  SvipAugment?: number | string
+  /** The day the figures run to. */
+  EndTime?: string
+  [key: string]: unknown
+}
+
+export interface BranchOrdersStatistics {
+  EndTime?: string
+  BuysRate?: number | string
+  UpsvipRate?: number | string
+  OrderData?: {
+    totalorder?: number | string
+    giftorder?: number | string
+    productorder?: number | string
+    assessmentorder?: number | string
+    exclusiveorder?: number | string
+  } | null
+  [key: string]: unknown
+}
+
+export interface BusinessLicense {
+  CompanyName?: string
+  Legaler?: string
+  SignOrgan?: string
+  CreditCode?: string
+  LicenseCode?: string
+  /** The full address of the licence picture. */
+  ImgUrl?: string
+  [key: string]: unknown
+}
 export interface CreditInfo {
   /** The account balance. */
   CashAccount?: number | string
@@ -364,7 +697,6 @@ export interface CreditInfo {
   [key: string]: unknown
 }
 
-/** The payment state of the level-4 upgrade order. */
 export interface Level4UpgradeInfo {
   Pay?: number | string
   UnPay?: number | string
@@ -373,15 +705,6 @@ export interface Level4UpgradeInfo {
   [key: string]: unknown
 }
 
-/** The answer of the operations that start a payment. */
-export interface PayStartInfo {
-  PaymentCenterUrl?: string
-  pre_pay_data?: string
-  pay_url?: string
-  [key: string]: unknown
-}
-
-/** A bank card the store's withdrawals are paid to. */
 export interface WithdrawalAccount {
   Id?: string
   Payee?: string
@@ -408,7 +731,6 @@ export interface WithdrawalAccount {
   [key: string]: unknown
 }
 
-/** One balance record (GetMemberBalanceRecordList): an income notice with classType 2. */
 export interface BalanceRecord {
   MemberNumber?: string | number
   /** -2 not yet settled; anything else settled. */
@@ -419,7 +741,6 @@ export interface BalanceRecord {
   [key: string]: unknown
 }
 
-/** One entry of the income and withdrawal history; `Type` 1 income, 2 withdrawal. */
 export interface InOutEntry {
   ReMark?: string
   Type?: number | string
@@ -427,28 +748,66 @@ export interface InOutEntry {
   CreateTime?: string
   [key: string]: unknown
 }
-
-/** The store's business licence, as the server reads it from a photo or keeps it. */
-export interface BusinessLicense {
-  /** "名称：" */
-  CompanyName?: string
-  /** The operator, "经营者：". */
-  Legaler?: string
-  /** The registration authority, "登记机关：". */
-  SignOrgan?: string
-  /** The unified social credit code, "统一社会信用码：". */
-  CreditCode?: string
-  /** The licence number; carried, never shown. */
-  LicenseCode?: string
-  /** The full address of the licence picture. */
-  ImgUrl?: string
-  [key: string]: unknown
-}
-
-/** The e-sign account opened for a mobile number (GetAccountByMobile). */
 export interface ESignAccount {
   E_SignAccountId?: string
   IDNumber?: string
+  [key: string]: unknown
+}
+
+export interface ProviderNextLevel {
+  /** The next star level. */
+  ServicerLevel?: number | string
+  /** Service performance reward so far, in yuan. */
+  AssessmentPeriod?: number | string
+  /** Days left for the next level's assessment; below 0 shows as 0. */
+  CheckDay?: number | string
+  /** System services done, and those the next level requires. */
+  AllPayCount?: number | string
+  BranchTotal?: number | string
+  /** Member services done, and those the next level requires. */
+  VipCount?: number | string
+  VipTotal?: number | string
+  /** The member-service figure the second bar takes its length from. */
+  ServerVip?: number | string
+  [key: string]: unknown
+}
+
+export interface ServerProviderInfo {
+  HeaderImg?: string
+  MemberNumber?: string | number
+  /** Star level 1 to 5. */
+  ServicerLevel?: number | string
+  /** The month whose subsidy has been settled. */
+  Month?: number | string
+  /** The settled subsidy in yuan, which "转出到余额" moves. */
+  IncomeTotal?: number | string
+  NextLevel?: ProviderNextLevel | null
+  [key: string]: unknown
+}
+
+export interface ProviderStatistics {
+  EquityTotal?: number | string
+  VipSubsidy?: number | string
+  UpSvip?: number | string
+  Level4Upgrade?: number | string
+  [key: string]: unknown
+}
+
+export interface MemberBalanceInfo {
+  /** The token's unit price in yuan, shown as given. */
+  UnitPrice?: number | string
+  /** Tradable token holdings. */
+  TradableCreditNum?: number | string
+  CreditOne?: number | string
+  Proportion?: number | string
+  [key: string]: unknown
+}
+
+export interface ContributionRecord {
+  ReMark?: string
+  Createtime?: number | string
+  /** The token amount of the record. */
+  Credit?: number | string
   [key: string]: unknown
 }
 
@@ -523,18 +882,5 @@ export interface StagingInformation {
   UnPaymnet?: string | number
   Payment?: string | number
   RepaymentPlan?: RepaymentEntry[] | null
-  [key: string]: unknown
-}
-
-/** Another member as the look-ups by mobile number answer it. */
-export interface MemberInfo {
-  MemberId?: string
-  MemberName?: string
-  RealName?: string
-  Mobile?: string
-  HeaderImg?: string
-  Level?: number | string
-  Level4ManageId?: string
-  MemberNumber?: string
   [key: string]: unknown
 }

@@ -79,10 +79,3 @@ export function addressFields(a: AddressInfo): Record<string, unknown> {
   if (text(a.Id) !== '') return { Id: text(a.Id), ...fields }
   return fields
 }
-
-/** An answer envelope whose RetCode is 0. */
-export function answerOk(res: unknown): boolean {
-  if (!res || typeof res !== 'object') return false
-  const code = (res as { RetCode?: unknown }).RetCode
-  return code !== null && code !== undefined && code !== '' && Number(code) === 0
-}

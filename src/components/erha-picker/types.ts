@@ -1,5 +1,6 @@
 // Records of the region and bank-branch pickers.
 import type { PropType } from 'vue'
+import { isEnvelope } from '../../comm/envelope'
 
 /** One chosen level of a region: the name shown and its region code. */
 export interface RegionItem {
@@ -52,19 +53,10 @@ export const styleProps = {
   allStyle: { type: [String, Object] as PropType<string | Record<string, string>>, default: '' },
 }
 
-/** The list of an answer's RetData, or null when it carries none. */
+/** The list of an answer's RetData, or null when it carries none (the region lists are read whatever the code). */
 export function listOf<T>(res: unknown): T[] | null {
-  if (!res || typeof res !== 'object') return null
-  const data = (res as { RetData?: unknown }).RetData
+  const data = isEnvelope(res) ? res.RetData : null
   return Array.isArray(data) ? (data as T[]) : null
-}
-
-export function answerCode(res: unknown): number | null {
-  if (!res || typeof res !== 'object') return null
-  const code = (res as { RetCode?: unknown }).RetCode
-  if (code === null || code === undefined || code === '') return null
-  const n = Number(code)
-  return Number.isNaN(n) ? null : n
 }
 
 export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))

@@ -1,0 +1,5 @@
+// The page files, each its own chunk. This table of loaders is itself a chunk of its
+// own, fetched at the first page change, so the start-up script stays small.
+import type { Component } from 'vue'
+
+export const pageFiles = import.meta.glob<Component>('./pages/**/*.vue')
