@@ -60,6 +60,23 @@ export function operations(map: Record<OperationKey, MockHandler>, reset?: () =>
   }
 }
 
+/**
+ * Lets an area answer some cases of an operation another area registered, handing the
+ * rest on with `next`. The operation must be registered already: an extension never
+ * creates an operation of its own, so the table stays one handler an operation.
+ */
+export function extendOperations(map: Record<OperationKey, (ctx: MockCtx, next: MockHandler) => unknown>): void {
+  for (const [key, fn] of Object.entries(map)) {
+    const sp = key.indexOf(' ')
+    const method = key.slice(0, sp).toUpperCase()
+    const path = key.slice(sp + 1).split('?')[0]
+    const byMethod = operationsByPath.get(path)
+    const prev = byMethod?.get(method)
+    if (!byMethod || !prev) throw new Error('stand-in operation extended before it is registered: ' + method + ' ' + path)
+    byMethod.set(method, (ctx) => fn(method === 'GET' ? { ...ctx, body: {} } : ctx, prev))
+  }
+}
+
 /** Every strict operation the stand-in answers, as "METHOD /path". */
 export function operationList(): string[] {
   const out: string[] = []

@@ -3,6 +3,7 @@
 // number, the trade password, the store number (changed once), the service
 // provider and the contribution-value token with its records.
 import { branchLicenceOf } from './network.ts'
+import { invitationBasicData } from './invitation.ts'
 import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
 import { balanceRecordsByClass, withdrawalCards, type Card } from './account.ts'
@@ -128,8 +129,8 @@ function basicData(memberId: string) {
   const b = bind()
   if (memberId === SAMPLE_KEEPER.memberId) return ok({ Mobile: String(b.Mobile ?? ''), MemberName: keeper.login.memberInfo?.nickName ?? '', MemberNumber: String(b.MemberNumber ?? '') }, { BackRetDate: { RealName: String(b.RealName ?? '') } })
   const m = Object.values(SAMPLE_CUSTOMERS).find((c) => 'memberId' in c && c.memberId === memberId) as { mobile: string; name: string } | undefined
-  if (!m) return fail('会员不存在')
-  return ok({ Mobile: m.mobile, MemberName: m.name, MemberNumber: '' }, { BackRetDate: { RealName: m.name } })
+  if (m) return ok({ Mobile: m.mobile, MemberName: m.name, MemberNumber: '' }, { BackRetDate: { RealName: m.name } })
+  return invitationBasicData(memberId) ?? fail('会员不存在')
 }
 
 operations(
@@ -230,7 +231,8 @@ operations(
     },
     // SelType 1: the token balance; without it, a member's basic data.
     'GET /account/GetMemberBasicInfoById': (ctx) => {
-      if (field(ctx, 'SelType') !== '1') return basicData(field(ctx, 'memberId'))
+      // The invitation road's pages spell the field `memberid`.
+      if (field(ctx, 'SelType') !== '1') return basicData(field(ctx, 'memberId') || field(ctx, 'memberid'))
       if (!loggedIn(ctx)) return expired()
       if (field(ctx, 'memberId') !== SAMPLE_KEEPER.memberId) return fail('会员不存在')
       return ok({ UnitPrice: 1.234, TradableCreditNum: 3, CreditOne: 300, Proportion: 0.1 }, { BackRetDate: { Total: 3.702 } })
