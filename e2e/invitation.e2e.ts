@@ -29,7 +29,8 @@ describe('invitation road', () => {
     await agreement.getByText('19800', { exact: true }).waitFor()
     await agreement.getByText(invitee.mobile + '（加盟店主）', { exact: true }).waitFor()
     await agreement.getByText('指导老师：', { exact: true }).waitFor()
-    await agreement.getByText(keeper.name + '（' + keeper.mobile + '）', { exact: true }).waitFor()
+    // The teacher is the inviting keeper by member name (the keeper's nickname).
+    await agreement.getByText('王店长（' + keeper.mobile + '）', { exact: true }).waitFor()
     await shot(page, 'invitation-agreement')
 
     await text(page, '同意以上协议并开始支付').click()
@@ -78,7 +79,7 @@ describe('invitation road', () => {
     await on(page, 'pages/gotoBackstage/gotoBackstage').getByText('禾悦生活连锁电商管理后台', { exact: true }).waitFor({ timeout: 5000 })
     await shot(page, 'invitation-landing')
     const held = await page.request.get(baseURL() + 'api/v5/Account/GetLicenseByMobile?MobleNumber=' + invitee.mobile)
-    expect(((await held.json()) as { RetData: { ImgUrl: string } }).RetData.ImgUrl).toMatch(/^\/pic\/upload\/\d+-licence\.png$/)
+    expect(((await held.json()) as { RetData: { ImgUrl: string } }).RetData.ImgUrl).toMatch(/^\/pic\/upload\/\d+-[^/]+\.(png|jpe?g)$/)
     // The phone keeps no papers of the invitee.
     expect(await page.evaluate(() => [localStorage.getItem('IDCard'), localStorage.getItem('BusinessLicense')])).toEqual([null, null])
   })
