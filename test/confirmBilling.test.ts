@@ -260,7 +260,7 @@ describe('切换地址', () => {
       '/Bill/PayBillIndex': () => ok(summary({ UserAddressInfo: address })),
       '/Bill/UpdateOrderAddressInfo': (d, c) => {
         const out = update(d, c)
-        if ((out as { RetCode?: number })?.RetCode === 0) address = { ...chosen, Mobile: d.Phone }
+        if ((out as { RetCode?: number })?.RetCode === 0) address = { RealName: d.UserName, Mobile: d.Phone, CityName: '', AreaName: '', AddressDetails: d.UserAddress }
         return out
       },
     })
@@ -274,12 +274,12 @@ describe('切换地址', () => {
     return app
   }
 
-  it('sends the new address to the order, then shows the order as the server holds it', async () => {
+  it('sends the new address to the order as creating it does, then shows the order as the server holds it', async () => {
     const app = await chooseAddress(() => ok(null))
-    expect(app.lastCall('/Bill/UpdateOrderAddressInfo')).toMatchObject({
-      method: 'POST',
-      data: { OrderID: 'o-1', UserAddress: '江苏省,南京市,玄武区,中山路8号', Phone: '13600000000', UserName: '王芳' },
-    })
+    // One line of city, area and details (no province, no separators) and the address's
+    // consignee and phone: the delivery data "/Bill/CreateOrder" sends from the same choice.
+    const sent = { UserAddress: '南京市玄武区中山路8号', Phone: '13600000000', UserName: '王芳' }
+    expect(app.lastCall('/Bill/UpdateOrderAddressInfo')).toMatchObject({ method: 'POST', data: { OrderID: 'o-1', ...sent } })
     expect(app.callsTo('/Bill/PayBillIndex')).toHaveLength(2)
     expect(app.has('姓名：王芳')).toBe(true)
     expect(app.has('收货地址：南京市玄武区中山路8号')).toBe(true)

@@ -129,12 +129,9 @@ const PRODUCTS = catalogue()
 
 /** Exclusive pick-up grants: taken so far, by customer and product. */
 let taken = new Map<string, number>()
-/** The structured delivery address of an order, once it was changed. */
-let addresses = new Map<string, Record<string, string>>()
 
 function reset(): void {
   taken = new Map()
-  addresses = new Map()
 }
 
 function productById(id: string): MockProduct | undefined {
@@ -231,15 +228,14 @@ function giftLimit(memberId: string): number {
 
 /** The delivery address of an order as the summary gives it. */
 function addressInfo(order: BillOrder) {
-  const changed = addresses.get(order.OrderId)
   return {
     RealName: order.UserName,
     Mobile: order.UserPhone,
-    ProvinceName: changed?.ProvinceName ?? '',
-    CityName: changed?.CityName ?? '',
-    AreaName: changed?.AreaName ?? '',
-    // Without a change the server holds the address as one line.
-    AddressDetails: changed?.AddressDetails ?? order.UserAddress,
+    ProvinceName: '',
+    CityName: '',
+    AreaName: '',
+    // The server holds the order's address as one line.
+    AddressDetails: order.UserAddress,
     MemberId: order.UserMemberId,
   }
 }
@@ -329,12 +325,12 @@ operations(
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       if (isPaid(order)) return fail('订单已支付，不能修改地址')
-      const [ProvinceName = '', CityName = '', AreaName = '', ...rest] = field(ctx, 'UserAddress').split(',')
-      const AddressDetails = rest.join(',')
-      addresses.set(order.OrderId, { ProvinceName, CityName, AreaName, AddressDetails })
+      const address = field(ctx, 'UserAddress').trim()
+      if (!address) return fail('请设置收货地址')
+      // The order holds its address as one line, as CreateOrder sends it.
       order.UserName = field(ctx, 'UserName')
       order.UserPhone = field(ctx, 'Phone')
-      order.UserAddress = CityName + AreaName + AddressDetails
+      order.UserAddress = address
       const rec = billRecordById(order.OrderId)
       if (rec) Object.assign(rec, { UserName: order.UserName, UserPhone: order.UserPhone, UserAddress: order.UserAddress })
       return ok(null)
