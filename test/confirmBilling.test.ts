@@ -260,7 +260,7 @@ describe('切换地址', () => {
       '/Bill/PayBillIndex': () => ok(summary({ UserAddressInfo: address })),
       '/Bill/UpdateOrderAddressInfo': (d, c) => {
         const out = update(d, c)
-        if ((out as { RetCode?: number })?.RetCode === 0) address = { RealName: d.UserName, Mobile: d.Phone, CityName: '', AreaName: '', AddressDetails: d.UserAddress }
+        if ((out as { RetCode?: number })?.RetCode === 0) address = { RealName: d.UserName, Mobile: d.Phone, ProvinceName: '', CityName: '', AreaName: '', AddressDetails: d.UserAddress }
         return out
       },
     })
