@@ -148,11 +148,24 @@ describe('保存并转发', () => {
     expect(app.native.saved).toHaveLength(2)
   })
 
-  it('puts the file name into the picture address encoded', async () => {
-    const app = await openConfirm({ '/bill/GetPayImage': () => ok('../pay 1?.png') })
+  it.each([
+    ['a plain name', 'pay-o-1.png', 'pay-o-1.png'],
+    ['a name in folders', '2027/01/pay-o-1.png', '2027/01/pay-o-1.png'],
+    ['each segment encoded', '2027 年/单号#1?.png', '2027%20%E5%B9%B4/%E5%8D%95%E5%8F%B7%231%3F.png'],
+  ])('puts %s into the picture address', async (_n, name, path) => {
+    const app = await openConfirm({ '/bill/GetPayImage': () => ok(name) })
     await app.tap('保存并转发')
     await app.advance(300)
-    expect(app.native.shared).toEqual([picture('..%2Fpay%201%3F.png')])
+    expect(app.native.shared).toEqual([picture(path)])
+    expect(app.native.saved).toEqual([picture(path)])
+  })
+
+  it.each(['../pay.png', '2027/../../pay.png', '2027/./pay.png', '..'])('refuses the file name %j, which leaves its folder', async (name) => {
+    const app = await openConfirm({ '/bill/GetPayImage': () => ok(name) })
+    await app.tap('保存并转发')
+    await app.advance(300)
+    expect(app.native.shared).toEqual([])
+    expect(app.lastToast).toBe('支付图片生成失败，请稍后重试')
   })
 
   it.each([
