@@ -2,6 +2,8 @@
 // purchase type and category, product details, exclusive pick-up offers, monthly
 // gifts, the summary of a bill order, its pay page and pay picture, and the
 // payment state. Cart lines live in the bill cart of the billing area.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { memberByToken } from '../data.ts'
 import {
@@ -240,6 +242,15 @@ function addressInfo(order: BillOrder) {
   }
 }
 
+const PAY_CODE_FILE = join(process.cwd(), 'mock', 'files', 'pic', 'bill', 'pay-order.jpg')
+let payCode: string | null = null
+
+/** The pay code picture "/Bill/PayOrder" answers, as Base64 JPEG text. */
+export function payCodeJpeg(): string {
+  if (payCode === null) payCode = readFileSync(PAY_CODE_FILE).toString('base64')
+  return payCode
+}
+
 function origin(ctx: MockCtx): string {
   return 'http://' + (ctx.headers.host || '127.0.0.1:5173')
 }
@@ -307,7 +318,8 @@ operations(
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       const page = origin(ctx) + '/web/pay.html?order=' + encodeURIComponent(order.OrderId)
-      return ok('', { BackRetDate: page })
+      // RetData: the order's pay code, a JPEG in Base64; BackRetDate: its payment page.
+      return ok(payCodeJpeg(), { BackRetDate: page })
     },
     'GET /Bill/IsPayOrder': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
