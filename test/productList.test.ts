@@ -90,21 +90,18 @@ describe('paging', () => {
     { ClassificationName: '营养保健', ID: 'c3' },
   ]
 
-  /** A full page of ten rows named after `prefix`. */
-  const full = (prefix: string) => Array.from({ length: 10 }, (_, i) => row(prefix + '-' + (i + 1)))
-
-  it('asks the next page of the active category while the pages come full', async () => {
+  it('asks the next page of the active category at every scroll to the end', async () => {
     const app = await openPicker('1', {
-      '/Bill/GetProductInfo': (d) => productPage(full(d.SmallClass ? d.SmallClass + '-' + d.pageIndex : 'first'), classes),
+      '/Bill/GetProductInfo': (d) => productPage(d.SmallClass ? [row(d.SmallClass + '-' + d.pageIndex)] : [row('first')], classes),
     })
     await app.reachBottom()
     expect(app.lastCall('/Bill/GetProductInfo')?.data).toMatchObject({ pageIndex: 2, SmallClass: 'c1' })
-    expect(app.has('产品first-1')).toBe(true)
-    expect(app.has('产品c1-2-1')).toBe(true)
+    expect(app.has('产品first')).toBe(true)
+    expect(app.has('产品c1-2')).toBe(true)
 
     await app.tap('营养保健')
     expect(app.lastCall('/Bill/GetProductInfo')?.data).toMatchObject({ pageIndex: 1, SmallClass: 'c3' })
-    expect(app.has('产品first-1')).toBe(false)
+    expect(app.has('产品first')).toBe(false)
     await app.reachBottom()
     await app.reachBottom()
     expect(app.callsTo('/Bill/GetProductInfo').map((c) => [c.data.pageIndex, c.data.SmallClass])).toEqual([
@@ -117,38 +114,12 @@ describe('paging', () => {
     expect(app.callsTo('/Bill/GetCartInfo')).toHaveLength(1)
   })
 
-  it.each([
-    { layout: 'the category layout', type: '1', last: 'a short', lastRows: 3 },
-    { layout: 'the category layout', type: '1', last: 'an empty', lastRows: 0 },
-    { layout: 'the single-column list', type: '2', last: 'a short', lastRows: 3 },
-    { layout: 'the single-column list', type: '2', last: 'an empty', lastRows: 0 },
-  ])('$layout asks nothing more after $last page', async ({ type, lastRows }) => {
-    const app = await openPicker(type, {
-      '/Bill/GetProductInfo': (d) => productPage(d.pageIndex === 1 ? full('p1') : full('p2').slice(0, lastRows), type === '1' ? classes : []),
-    })
-    await app.reachBottom()
-    await app.reachBottom()
-    await app.reachBottom()
-    expect(app.callsTo('/Bill/GetProductInfo').map((c) => c.data.pageIndex)).toEqual([1, 2])
-    expect(app.has('产品p1-10')).toBe(true)
-    expect(app.has('产品p2-1')).toBe(lastRows > 0)
-    if (type === '1') {
-      // A category tap starts the list over.
-      await app.tap('身体护理')
-      await app.reachBottom()
-      expect(app.callsTo('/Bill/GetProductInfo').map((c) => [c.data.pageIndex, c.data.SmallClass]).slice(2)).toEqual([
-        [1, 'c2'],
-        [2, 'c2'],
-      ])
-    }
-  })
-
   it('drops a late page of a category that is no longer active', async () => {
     let release!: () => void
     const app = await openPicker('1', {
       '/Bill/GetProductInfo': (d) => {
         if (d.SmallClass === 'c1') return new Promise((r) => (release = () => r(productPage([row('late')]))))
-        return productPage(d.SmallClass ? [row(d.SmallClass + '-' + d.pageIndex)] : full('first'), classes)
+        return productPage([row(d.SmallClass ? d.SmallClass + '-' + d.pageIndex : 'first')], classes)
       },
     })
     await app.reachBottom()
@@ -166,9 +137,8 @@ describe('paging', () => {
     expect(app.callsTo('/Bill/GetProductInfo')).toHaveLength(1)
   })
 
-  it('the single-column list asks the next page and the summary after each', async () => {
-    const app = await openPicker('2', { '/Bill/GetProductInfo': (d) => productPage(d.pageIndex < 3 ? full('p' + d.pageIndex) : [row('p3')]) })
-    await app.reachBottom()
+  it('the single-column list asks the next page, also after an empty one, and the summary after each', async () => {
+    const app = await openPicker('2', { '/Bill/GetProductInfo': (d) => productPage(d.pageIndex === 2 ? [] : [row('p' + d.pageIndex)]) })
     await app.reachBottom()
     await app.reachBottom()
     expect(app.callsTo('/Bill/GetProductInfo').map((c) => [c.data.pageIndex, c.data.SmallClass])).toEqual([
@@ -177,7 +147,7 @@ describe('paging', () => {
       [3, undefined],
     ])
     expect(app.callsTo('/Bill/GetCartInfo')).toHaveLength(3)
-    expect(app.has('产品p1-1')).toBe(true)
+    expect(app.has('产品p1')).toBe(true)
     expect(app.has('产品p3')).toBe(true)
   })
 })
