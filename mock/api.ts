@@ -20,7 +20,6 @@ export interface MockReply {
 
 export type MockHandler = (ctx: MockCtx) => unknown
 
-const handlers = new Map<string, MockHandler>()
 const resets: (() => void)[] = []
 
 /** Strict operations: "METHOD /Controller/Operation", the path matched letter for letter. */
@@ -99,15 +98,6 @@ export function runControl(name: string, ctx: MockCtx): MockReply {
   }
 }
 
-/** Registers handlers by path ("/Controller/Operation", matched without letter case). */
-export function register(map: Record<string, MockHandler>, reset?: () => void): void {
-  for (const [path, fn] of Object.entries(map)) handlers.set(path.toLowerCase(), fn)
-  if (reset) {
-    resets.push(reset)
-    reset()
-  }
-}
-
 export function resetMock(): void {
   for (const r of resets) r()
 }
@@ -132,9 +122,7 @@ export function handle(ctx: MockCtx): MockReply {
     }
     return run(op, ctx)
   }
-  const fn = handlers.get(ctx.path.toLowerCase())
-  if (!fn) return { status: 404, body: { RetCode: 404, RetMsg: '接口不存在: ' + ctx.path, RetData: null } }
-  return run(fn, ctx)
+  return { status: 404, body: { RetCode: 404, RetMsg: '接口不存在: ' + ctx.path, RetData: null } }
 }
 
 function run(fn: MockHandler, ctx: MockCtx): MockReply {
