@@ -1,4 +1,3 @@
-import 'vant/es/style/base.css'
 import './platform/style.css'
 import { appHandlers, createAppInstance, launchFromHash, setupRoutes, start } from './boot'
 import { listenToBrowserBack, router } from './platform'
