@@ -1,17 +1,49 @@
-// Creates the Vue app with the page runtime and the shared services, then starts it.
+// Creates the Vue app with the page runtime and the services of the first screen,
+// then starts it. The rest of the start-up (src/bootLate.ts) is a chunk of its own:
+// a start at the entry page draws that page first and loads the rest after.
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import Shell from './platform/components/Shell.vue'
 import TitleBar from './platform/components/TitleBar.vue'
-import { installPlatformParts } from './platform/components/parts'
 import { installPageLifecycle, router } from './platform'
 import { pageUrl, parseUrl } from './platform/query'
-import { buildRoutes, ENTRY_PAGE } from './pages'
+import { buildRoutes, ENTRY_PAGE, whenPagesMayOpen } from './pages'
 import { installServices } from './services'
-import { installComponents } from './components'
-import { App } from './App'
-import { setTokenSource } from './comm/request'
-import { useStore } from './store'
+import { holdRequestsUntil } from './comm/request'
+
+type SecondStage = typeof import('./bootLate')
+let secondStage: SecondStage | null = null
+let loadingSecondStage: Promise<SecondStage> | null = null
+const completed = new WeakSet<VueApp>()
+
+function loadSecondStage(): Promise<SecondStage> {
+  return (loadingSecondStage ??= import('./bootLate').then((m) => (secondStage = m)))
+}
+
+/** Loads the second stage of the start-up and installs it on `app`, once. */
+export async function completeApp(app: VueApp): Promise<void> {
+  const m = await loadSecondStage()
+  if (completed.has(app)) return
+  completed.add(app)
+  m.installSecondStage(app)
+}
+
+/** The application's launch, show and hide handlers; null until the second stage has loaded. */
+export function appHandlers(): SecondStage['App'] | null {
+  return secondStage?.App ?? null
+}
+
+/** After the next frame is painted (or a short wait, where frames do not come: a hidden tab). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 200)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }, 0),
+    )
+  })
+}
 
 export interface Launch {
   path: string
@@ -29,23 +61,32 @@ export function launchFromHash(hash: string): Launch {
 
 export function createAppInstance(): VueApp {
   const app = createApp(Shell)
-  const pinia = createPinia()
-  app.use(pinia)
-  setActivePinia(pinia)
-  setTokenSource(() => useStore().token)
   installPageLifecycle(app)
   installServices(app)
   app.component('TitleBar', TitleBar)
-  installPlatformParts(app)
-  installComponents(app)
   app.config.errorHandler = (err, _vm, info) => console.error('[app] ' + info, err)
   return app
 }
 
-/** Runs launch and show, then opens the launch page. */
-export async function start(launch: Launch): Promise<void> {
-  App.onLaunch(launch)
-  App.onShow()
+/**
+ * Runs launch and show, then opens the launch page. At the entry page, before the
+ * second stage has loaded, the page is drawn first: launch and show run once the
+ * second stage has come, and the page's calls wait for them (for the stored login).
+ */
+export async function start(launch: Launch, app: VueApp): Promise<void> {
+  const entryFirst = launch.path === ENTRY_PAGE && !completed.has(app)
+  const launched = (entryFirst ? afterPaint().then(() => completeApp(app)) : completeApp(app)).then(() => {
+    const { App } = secondStage!
+    App.onLaunch(launch)
+    App.onShow()
+  })
+  whenPagesMayOpen(launched)
+  if (entryFirst) {
+    holdRequestsUntil(launched)
+    await router.reLaunch({ url: pageUrl('/' + launch.path, launch.query) })
+    return launched
+  }
+  await launched
   let failed = false
   await router.reLaunch({ url: pageUrl('/' + launch.path, launch.query), fail: () => (failed = true) })
   // A launch page that cannot be opened (its file failed to load) never leaves a blank screen.

@@ -1,8 +1,6 @@
-import 'vant/es/style/base.css'
 import './platform/style.css'
-import { createAppInstance, launchFromHash, setupRoutes, start } from './boot'
+import { appHandlers, createAppInstance, launchFromHash, setupRoutes, start } from './boot'
 import { listenToBrowserBack, router } from './platform'
-import { App } from './App'
 
 setupRoutes()
 const app = createAppInstance()
@@ -11,7 +9,9 @@ listenToBrowserBack()
 document.addEventListener('visibilitychange', () => {
   const hidden = document.visibilityState === 'hidden'
   router.appVisibility(hidden)
-  if (hidden) App.onHide()
-  else App.onShow()
+  // Before the start-up's second stage has come, its launch runs show itself.
+  const App = appHandlers()
+  if (hidden) App?.onHide()
+  else App?.onShow()
 })
-void start(launchFromHash(location.hash))
+void start(launchFromHash(location.hash), app)

@@ -1,7 +1,7 @@
 // Typed page addresses: a route of the app and the query it takes. Every page that
 // reads a query names it here, so a caller cannot misspell the route or a field.
 // Values are percent-encoded by pageUrl and decoded once by the runtime.
-import { GotoUrl } from './comm/comm'
+import type { GotoUrl as GotoUrlFn } from './comm/comm'
 import type { Route } from './pages'
 import { pageUrl } from './platform/query'
 import { router } from './platform'
@@ -72,6 +72,18 @@ export interface PageQueries {
   'pages/addCardInput/addCardInput': { sendCardId?: Value; ifEidt?: Value }
   'pages/ShopSettings/ShopSettings': { currentTab?: Value }
   'pages/ServiceProvider/upServiceProvider': { type: Value }
+}
+
+// The navigation with the login check reads the store, which comes with the second
+// stage of the start-up (src/bootLate.ts); that stage hands it over here before any
+// page but the entry page can open, and the entry page opens pages only by the verbs.
+let gotoUrl: typeof GotoUrlFn | null = null
+export function setGotoUrl(fn: typeof GotoUrlFn): void {
+  gotoUrl = fn
+}
+function GotoUrl(url: string, skip?: boolean): false | void {
+  if (!gotoUrl) throw new Error('the app is still starting: no page opens with the login check yet')
+  return gotoUrl(url, skip)
 }
 
 /** The query argument of a route: required when the page names a required field. */

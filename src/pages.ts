@@ -136,9 +136,16 @@ export const NO_LOGIN_PAGES = Object.keys(FLAGS).filter((r) => FLAGS[r].noLogin)
 // The entry page is the first page of nearly every start: it ships in the main chunk.
 const entry = import.meta.glob<Component>('./pages/HYadvertisement/HYadvertisement.vue', { eager: true, import: 'default' })
 
+// Pages other than the entry page open once the start-up's second stage is installed
+// (the store and the services that lean on it; see src/boot.ts).
+let pagesMayOpen: Promise<unknown> = Promise.resolve()
+export function whenPagesMayOpen(ready: Promise<unknown>): void {
+  pagesMayOpen = ready
+}
+
 /** Loads the page file of `route`; rejects when the app has none. */
 async function loadPage(route: string): Promise<Component> {
-  const { pageFiles } = await import('./pageFiles')
+  const [{ pageFiles }] = await Promise.all([import('./pageFiles'), pagesMayOpen])
   const load = pageFiles['./' + route + '.vue']
   if (!load) throw new Error('page "' + route + '" has no file')
   return load()

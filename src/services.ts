@@ -1,26 +1,25 @@
 // The services every page (and every shared component) has under fixed names.
+// Those the entry page uses are installed with the app; the rest (the store and the
+// operations that lean on it) come with the second stage of the start-up
+// (installPageServices in src/pageServices.ts), before any other page opens.
 import type { App } from 'vue'
 import { ApiUrl, type ApiTable } from './comm/ApiUrl'
-import { comm, GotoUrl, type Comm } from './comm/comm'
+import type { Comm, GotoUrl } from './comm/comm'
 import { request, uploadImg } from './comm/request'
 import { setData } from './comm/setData'
 import { clearAllCookie, getStorageData, setStorageName } from './comm/storage'
-import { util, type Util } from './comm/util'
-import { useStore, type AppStore } from './store'
+import type { Util } from './comm/util'
+import type { AppStore } from './store'
 
 export function installServices(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>
   g.request = request
   g.ApiUrl = ApiUrl
-  g.GotoUrl = GotoUrl
-  g.comm = comm
-  g.util = util
   g.uploadImg = uploadImg
   g.getStorageData = getStorageData
   g.setStorageName = setStorageName
   g.clearAllCookie = clearAllCookie
   g.setData = setData
-  Object.defineProperty(g, '$store', { get: () => useStore(), configurable: true })
 }
 
 declare module 'vue' {

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
 import { createTestApp, loggedInStorage, ok } from './harness'
 import ProbeEvents from './fixtures/ProbePage.vue'
 import { events } from './fixtures/ProbePage.vue'
@@ -48,6 +48,39 @@ describe('launch', () => {
     const app = await createTestApp({ routes: [broken], storage: loggedInStorage(), launch: { path: 'pages/TakeList/TakeList', query: {} } })
     // The entry page opened, and (without an advertisement) led on to the home tab.
     expect(app.route).toBe('pages/tabbar/tabbar-1/tabbarIndex')
+  })
+
+  // The next frame never comes here, so the rest of the start-up waits for its 200 ms.
+  const holdFrames = () => vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+  afterEach(() => vi.restoreAllMocks())
+
+  it('draws the entry page first; its call waits for the launch, then goes with the stored token', async () => {
+    holdFrames()
+    const app = await createTestApp({
+      storage: loggedInStorage(),
+      drawFirst: true,
+      server: { '/Config/GetAdvertisement': () => ok({ ImgUrl: '/ad.png', OutTime: 3, IsForceDisplay: 1 }) },
+    })
+    expect(app.route).toBe('pages/HYadvertisement/HYadvertisement')
+    expect(app.text()).toContain('跳过')
+    expect(app.callsTo('/Config/GetAdvertisement')).toHaveLength(0)
+    expect(app.callsTo('/Config/GetComConfig')).toHaveLength(0)
+    await app.advance(200)
+    expect(app.callsTo('/Config/GetComConfig')).toHaveLength(1)
+    expect(app.lastCall('/Config/GetAdvertisement')?.headers.Authorization).toBe('Bearer test-token')
+    expect(app.text()).toContain('跳过 3')
+  })
+
+  it('a skip before the rest of the start-up has come opens the home tab once it has', async () => {
+    holdFrames()
+    const app = await createTestApp({ storage: loggedInStorage(), drawFirst: true })
+    // A plain click: the harness's tap would wait for the page change, which waits for the clock.
+    app.byRole('button')!.click()
+    await Promise.resolve()
+    expect(app.route).toBe('pages/HYadvertisement/HYadvertisement')
+    await app.advance(200)
+    expect(app.route).toBe('pages/tabbar/tabbar-1/tabbarIndex')
+    expect(app.store().token).toBe('test-token')
   })
 })
 

@@ -2,7 +2,7 @@
 // timers and fake native services. Page tests drive it by visible texts.
 import { vi } from 'vitest'
 import { nextTick, type App as VueApp } from 'vue'
-import { createAppInstance, setupRoutes, start, type Launch } from '../src/boot'
+import { completeApp, createAppInstance, setupRoutes, start, type Launch } from '../src/boot'
 import { App } from '../src/App'
 import { preloadSharedComponents } from '../src/components'
 import { preloadPullRefresh } from '../src/platform/components/pullRefresh'
@@ -77,6 +77,12 @@ export interface TestAppOptions {
   routes?: RouteDef[]
   /** Starting values of the fake native services (alipayResult, installResult, chosenImages). */
   native?: { alipayResult?: 'unavailable' | 'paid' | 'failed'; installResult?: 'ok' | 'fail'; chosenImages?: string[]; browser?: boolean }
+  /**
+   * Start as the built app does at the entry page: the page drawn before the start-up's
+   * second stage (which comes after a frame, or 200 ms on the fake clock). Otherwise
+   * the second stage is installed before the launch.
+   */
+  drawFirst?: boolean
 }
 
 function pathOf(url: string): string {
@@ -198,6 +204,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   root.id = 'app'
   document.body.appendChild(root)
   const app: VueApp = createAppInstance()
+  if (!opts.drawFirst) await completeApp(app)
   app.mount(root)
 
   const launch: Launch = {
@@ -457,7 +464,8 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   }
   live = h
 
-  await start(launch)
+  const started = start(launch, app)
+  if (!opts.drawFirst) await started
   await flush()
   return h
 }

@@ -54,6 +54,24 @@ export function setTokenSource(fn: () => string | null | undefined): void {
   tokenSource = fn
 }
 
+/** While set, calls wait for it: the start-up has not yet restored the login. */
+let startGate: Promise<void> | null = null
+
+/**
+ * Holds every call until `ready` settles (either way), so the first page's calls go
+ * out with the bearer token the store restores at launch.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const gate = ready.then(
+    () => {},
+    () => {},
+  )
+  startGate = gate
+  void gate.then(() => {
+    if (startGate === gate) startGate = null
+  })
+}
+
 /** Pages flagged `noToken` (the login page) send no bearer token. */
 function authHeaders(): Record<string, string> {
   const top = router.top()
@@ -72,6 +90,7 @@ function failureOf(e: unknown): RequestFailure {
  * With `refusal`, a refusal is shown too and resolves null, so what resolves is accepted.
  */
 export function request<T = any>(options: RequestOptions<T>): Promise<T | null> {
+  if (startGate) return startGate.then(() => request(options))
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const raw = options.responseType === 'arraybuffer'
   const headers = authHeaders()

@@ -1,0 +1,24 @@
+// The second stage of the start-up, a chunk of its own: what the entry page does not
+// need for its first frame. The store (with Pinia), the page services that lean on
+// it, the shared components and the platform's view parts, and the application's
+// launch, show and hide handlers. src/boot.ts loads it once the entry page is drawn,
+// or at once for any other launch page; every other page opens after it.
+import type { App as VueApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatformParts } from './platform/components/parts'
+import { installComponents } from './components'
+import { installPageServices } from './pageServices'
+import { setTokenSource } from './comm/request'
+import { useStore } from './store'
+
+export { App } from './App'
+
+export function installSecondStage(app: VueApp): void {
+  const pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+  setTokenSource(() => useStore().token)
+  installPageServices(app)
+  installPlatformParts(app)
+  installComponents(app)
+}
