@@ -36,27 +36,51 @@ export type OperationKey = `${Method} /${string}`
  * also takes fields in the address, name them after a "?" ("POST /Op/Name?payMoney")
  * and it sees only those; "POST /Op/Name?" takes none.
  */
+/** Reads an operation key: its method, its path and what a handler of it sees of a call. */
+function parseKey(key: string): { method: string; path: string; narrow: (ctx: MockCtx) => MockCtx } {
+  const sp = key.indexOf(' ')
+  const method = key.slice(0, sp).toUpperCase()
+  const [path, inAddress] = key.slice(sp + 1).split('?')
+  const queryFields = inAddress === undefined ? null : inAddress.split(',').map((f) => f.trim()).filter(Boolean)
+  const narrow = (ctx: MockCtx): MockCtx => {
+    if (method === 'GET') return { ...ctx, body: {} }
+    if (queryFields === null) return ctx
+    const query: Record<string, string> = {}
+    for (const f of queryFields) if (f in ctx.query) query[f] = ctx.query[f]
+    return { ...ctx, query }
+  }
+  return { method, path, narrow }
+}
+
 export function operations(map: Record<OperationKey, MockHandler>, reset?: () => void): void {
   for (const [key, fn] of Object.entries(map)) {
-    const sp = key.indexOf(' ')
-    const method = key.slice(0, sp).toUpperCase()
-    const [path, inAddress] = key.slice(sp + 1).split('?')
-    const queryFields = inAddress === undefined ? null : inAddress.split(',').map((f) => f.trim()).filter(Boolean)
+    const { method, path, narrow } = parseKey(key)
     let byMethod = operationsByPath.get(path)
     if (!byMethod) operationsByPath.set(path, (byMethod = new Map()))
     // One server has one handler an operation: a second registration is a slip between areas.
     if (byMethod.has(method)) throw new Error('stand-in operation registered twice: ' + method + ' ' + path)
-    byMethod.set(method, (ctx) => {
-      if (method === 'GET') return fn({ ...ctx, body: {} })
-      if (queryFields === null) return fn(ctx)
-      const query: Record<string, string> = {}
-      for (const f of queryFields) if (f in ctx.query) query[f] = ctx.query[f]
-      return fn({ ...ctx, query })
-    })
+    byMethod.set(method, (ctx) => fn(narrow(ctx)))
   }
   if (reset) {
     resets.push(reset)
     reset()
+  }
+}
+
+export type ExtendingHandler = (ctx: MockCtx, next: (ctx: MockCtx) => unknown) => unknown
+
+/**
+ * Lets another area answer some calls of an operation registered elsewhere: its
+ * handler sees the call as the owner does and hands the rest on with `next(ctx)`.
+ * The key is written as the owner's; the owning area must be imported first.
+ */
+export function extendOperations(map: Record<OperationKey, ExtendingHandler>): void {
+  for (const [key, fn] of Object.entries(map)) {
+    const { method, path, narrow } = parseKey(key)
+    const byMethod = operationsByPath.get(path)
+    const owner = byMethod?.get(method)
+    if (!byMethod || !owner) throw new Error('stand-in operation to extend is not registered: ' + method + ' ' + path)
+    byMethod.set(method, (ctx) => fn(narrow(ctx), owner))
   }
 }
 

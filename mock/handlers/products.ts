@@ -2,6 +2,8 @@
 // purchase type and category, product details, exclusive pick-up offers, monthly
 // gifts, the summary of a bill order, its pay page and pay picture, and the
 // payment state. Cart lines live in the bill cart of the billing area.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { memberByToken } from '../data.ts'
 import {
@@ -170,6 +172,9 @@ function orderById(id: string): BillOrder | null {
   return billOrder(id)
 }
 
+/** The bill's pay code, a JPEG as Base64 text. */
+const BILL_PAY_CODE = readFileSync(join(process.cwd(), 'mock', 'files', 'pic', 'bill', 'pay-code.jpg')).toString('base64')
+
 function isPaid(order: BillOrder): boolean {
   return billRecordById(order.OrderId)?.PayState === 2
 }
@@ -311,7 +316,8 @@ operations(
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       const page = origin(ctx) + '/web/pay.html?order=' + encodeURIComponent(order.OrderId)
-      return ok('', { BackRetDate: page })
+      // RetData: the pay code the customer scans (older confirmation); BackRetDate: the pay page.
+      return ok(BILL_PAY_CODE, { BackRetDate: page })
     },
     'GET /Bill/IsPayOrder': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()

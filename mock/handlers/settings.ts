@@ -4,8 +4,9 @@
 // provider and the contribution-value token with its records.
 import { branchLicenceOf } from './network.ts'
 import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
+import { SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
 import { balanceRecordsByClass, withdrawalCards, type Card } from './account.ts'
+import { memberBasicData } from './billing.ts'
 
 /** The SMS code the stand-in accepts. */
 export const SMS_CODE = SAMPLE_KEEPER.code
@@ -125,11 +126,12 @@ balanceRecordsByClass[1] = () => tokenRecords
 
 /** The basic data of a member by id (without SelType), as the invitation road reads it. */
 function basicData(memberId: string) {
+  const found = memberBasicData(memberId)
+  if (!found) return fail('会员不存在')
+  // The keeper's own mobile number and legal name follow what the settings changed.
   const b = bind()
-  if (memberId === SAMPLE_KEEPER.memberId) return ok({ Mobile: String(b.Mobile ?? ''), MemberName: keeper.login.memberInfo?.nickName ?? '', MemberNumber: String(b.MemberNumber ?? '') }, { BackRetDate: { RealName: String(b.RealName ?? '') } })
-  const m = Object.values(SAMPLE_CUSTOMERS).find((c) => 'memberId' in c && c.memberId === memberId) as { mobile: string; name: string } | undefined
-  if (!m) return fail('会员不存在')
-  return ok({ Mobile: m.mobile, MemberName: m.name, MemberNumber: '' }, { BackRetDate: { RealName: m.name } })
+  if (memberId === SAMPLE_KEEPER.memberId) return ok({ ...found.data, Mobile: String(b.Mobile ?? '') }, { BackRetDate: { RealName: String(b.RealName ?? '') } })
+  return ok(found.data, { BackRetDate: found.back })
 }
 
 operations(
@@ -230,7 +232,8 @@ operations(
     },
     // SelType 1: the token balance; without it, a member's basic data.
     'GET /account/GetMemberBasicInfoById': (ctx) => {
-      if (field(ctx, 'SelType') !== '1') return basicData(field(ctx, 'memberId'))
+      // The server binds its fields in any letter case (the VIP page sends `memberid`).
+      if (field(ctx, 'SelType') !== '1') return basicData(field(ctx, 'memberId') || field(ctx, 'memberid'))
       if (!loggedIn(ctx)) return expired()
       if (field(ctx, 'memberId') !== SAMPLE_KEEPER.memberId) return fail('会员不存在')
       return ok({ UnitPrice: 1.234, TradableCreditNum: 3, CreditOne: 300, Proportion: 0.1 }, { BackRetDate: { Total: 3.702 } })
