@@ -22,6 +22,8 @@ export const BILL = {
   UpdateOrderAddressInfo: bill('UpdateOrderAddressInfo'),
   GetPayList: bill('GetPayList'),
   GetOrderInfo: bill('GetOrderInfo'),
+  GetLoginCodeImg: bill('GetLoginCodeImg'),
+  GetLoginInfo: bill('GetLoginInfo'),
 } as const
 
 /** What "/Bill/AddOrRemoveCart" does with `BuyNum` of a line: add it, take it off, or set the line to it. */
