@@ -303,7 +303,7 @@ describe('paying for VIP', () => {
   })
 
   it.each([
-    { what: 'the box not ticked', tick: false, server: {}, toast: '请认真阅读后勾选VIP承诺', orders: 0 },
+    { what: 'the box not ticked', tick: false, server: {} as Record<string, FakeHandler>, toast: '请认真阅读后勾选VIP承诺', orders: 0 },
     { what: 'a refused order', tick: true, server: { [ORDER]: () => refuse('该会员已经是VIP会员') }, toast: '该会员已经是VIP会员', orders: 1 },
     { what: 'a refused pay start', tick: true, server: { [PAY]: () => refuse('支付通道维护中') }, toast: '支付通道维护中', orders: 1 },
     { what: 'a pay start without RetData', tick: true, server: { [PAY]: () => ok(null) }, toast: '支付失败，请重试！', orders: 1 },
