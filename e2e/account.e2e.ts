@@ -40,10 +40,10 @@ describe('store account', () => {
     await on(page, ACCOUNT).locator('.ac-notice').first().waitFor()
     await shot(page, 'account-page')
 
-    // The withdrawal page: no card yet, so one is added from the chooser.
+    // The withdrawal page opens on the keeper's first card; another is added from the chooser.
     await text(page, '营收提现').click()
     const withdrawal = on(page, WITHDRAWAL)
-    await withdrawal.getByText('请先添加银行卡', { exact: true }).waitFor()
+    await withdrawal.getByText('中国工商银行（6688）', { exact: true }).waitFor()
     await withdrawal.getByText('到账银行卡', { exact: true }).click()
     await text(page, '添加新的收款银行卡').click()
 
@@ -71,8 +71,11 @@ describe('store account', () => {
     await form.getByRole('button', { name: '添加', exact: true }).click()
     await text(page, '添加成功').waitFor()
 
-    // Back on the withdrawal page with the new card.
-    await withdrawal.getByText('中国工商银行（7890）', { exact: true }).waitFor()
+    // Back on the withdrawal page, the new card is in the chooser.
+    await withdrawal.getByText('中国工商银行（6688）', { exact: true }).waitFor()
+    await withdrawal.getByText('到账银行卡', { exact: true }).click()
+    await withdrawal.locator('.wd-option').getByText('中国工商银行（7890）', { exact: true }).click()
+    await withdrawal.locator('.wd-card').getByText('中国工商银行（7890）', { exact: true }).waitFor()
     await withdrawal.getByPlaceholder('最大提现金额1280.50').fill('100')
     await withdrawal.getByText('（预计到账84.60元）', { exact: true }).waitFor()
     await withdrawal.getByRole('button', { name: '提现', exact: true }).click()

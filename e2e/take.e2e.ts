@@ -120,7 +120,12 @@ describe('taking goods from market support', () => {
     await shot(records, 'take-records-track')
 
     // A paid take lowers what is left on the home tab.
-    const left = await (await page.request.post(baseURL() + 'api/v5/Wholesale/GetWholesaleProduct', { headers: { Authorization: 'Bearer ' + SAMPLE_KEEPER.token }, data: { pageIndex: 1, pageSize: 20 } })).json()
+    const left = await (
+      await page.request.get(baseURL() + 'api/v5/Wholesale/GetWholesaleProduct', {
+        headers: { Authorization: 'Bearer ' + SAMPLE_KEEPER.token },
+        params: { memberId: SAMPLE_KEEPER.memberId, type: 1, pageIndex: 1, pageSize: 20 },
+      })
+    ).json()
     expect(left.RetData.Data[0].Surplus).toBe(11)
   })
 })

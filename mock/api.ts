@@ -20,7 +20,6 @@ export interface MockReply {
 
 export type MockHandler = (ctx: MockCtx) => unknown
 
-const handlers = new Map<string, MockHandler>()
 const resets: (() => void)[] = []
 
 /** Strict operations: "METHOD /Controller/Operation", the path matched letter for letter. */
@@ -36,30 +35,23 @@ export type OperationKey = `${Method} /${string}`
  * also takes fields in the address, name them after a "?" ("POST /Op/Name?payMoney")
  * and it sees only those; "POST /Op/Name?" takes none.
  */
-/** Reads an operation key: its method, its path and what a handler of it sees of a call. */
-function parseKey(key: string): { method: string; path: string; narrow: (ctx: MockCtx) => MockCtx } {
-  const sp = key.indexOf(' ')
-  const method = key.slice(0, sp).toUpperCase()
-  const [path, inAddress] = key.slice(sp + 1).split('?')
-  const queryFields = inAddress === undefined ? null : inAddress.split(',').map((f) => f.trim()).filter(Boolean)
-  const narrow = (ctx: MockCtx): MockCtx => {
-    if (method === 'GET') return { ...ctx, body: {} }
-    if (queryFields === null) return ctx
-    const query: Record<string, string> = {}
-    for (const f of queryFields) if (f in ctx.query) query[f] = ctx.query[f]
-    return { ...ctx, query }
-  }
-  return { method, path, narrow }
-}
-
 export function operations(map: Record<OperationKey, MockHandler>, reset?: () => void): void {
   for (const [key, fn] of Object.entries(map)) {
-    const { method, path, narrow } = parseKey(key)
+    const sp = key.indexOf(' ')
+    const method = key.slice(0, sp).toUpperCase()
+    const [path, inAddress] = key.slice(sp + 1).split('?')
+    const queryFields = inAddress === undefined ? null : inAddress.split(',').map((f) => f.trim()).filter(Boolean)
     let byMethod = operationsByPath.get(path)
     if (!byMethod) operationsByPath.set(path, (byMethod = new Map()))
     // One server has one handler an operation: a second registration is a slip between areas.
     if (byMethod.has(method)) throw new Error('stand-in operation registered twice: ' + method + ' ' + path)
-    byMethod.set(method, (ctx) => fn(narrow(ctx)))
+    byMethod.set(method, (ctx) => {
+      if (method === 'GET') return fn({ ...ctx, body: {} })
+      if (queryFields === null) return fn(ctx)
+      const query: Record<string, string> = {}
+      for (const f of queryFields) if (f in ctx.query) query[f] = ctx.query[f]
+      return fn({ ...ctx, query })
+    })
   }
   if (reset) {
     resets.push(reset)
@@ -67,20 +59,20 @@ export function operations(map: Record<OperationKey, MockHandler>, reset?: () =>
   }
 }
 
-export type ExtendingHandler = (ctx: MockCtx, next: (ctx: MockCtx) => unknown) => unknown
-
 /**
- * Lets another area answer some calls of an operation registered elsewhere: its
- * handler sees the call as the owner does and hands the rest on with `next(ctx)`.
- * The key is written as the owner's; the owning area must be imported first.
+ * Lets an area answer some cases of an operation another area registered, handing the
+ * rest on with `next`. The operation must be registered already: an extension never
+ * creates an operation of its own, so the table stays one handler an operation.
  */
-export function extendOperations(map: Record<OperationKey, ExtendingHandler>): void {
+export function extendOperations(map: Record<OperationKey, (ctx: MockCtx, next: MockHandler) => unknown>): void {
   for (const [key, fn] of Object.entries(map)) {
-    const { method, path, narrow } = parseKey(key)
+    const sp = key.indexOf(' ')
+    const method = key.slice(0, sp).toUpperCase()
+    const path = key.slice(sp + 1).split('?')[0]
     const byMethod = operationsByPath.get(path)
-    const owner = byMethod?.get(method)
-    if (!byMethod || !owner) throw new Error('stand-in operation to extend is not registered: ' + method + ' ' + path)
-    byMethod.set(method, (ctx) => fn(narrow(ctx), owner))
+    const prev = byMethod?.get(method)
+    if (!byMethod || !prev) throw new Error('stand-in operation extended before it is registered: ' + method + ' ' + path)
+    byMethod.set(method, (ctx) => fn(method === 'GET' ? { ...ctx, body: {} } : ctx, prev))
   }
 }
 
@@ -103,15 +95,6 @@ export function runControl(name: string, ctx: MockCtx): MockReply {
     return { status: 200, body: fn(ctx) ?? { ok: true } }
   } catch (e) {
     return { status: 500, body: { ok: false, error: String(e) } }
-  }
-}
-
-/** Registers handlers by path ("/Controller/Operation", matched without letter case). */
-export function register(map: Record<string, MockHandler>, reset?: () => void): void {
-  for (const [path, fn] of Object.entries(map)) handlers.set(path.toLowerCase(), fn)
-  if (reset) {
-    resets.push(reset)
-    reset()
   }
 }
 
@@ -139,9 +122,7 @@ export function handle(ctx: MockCtx): MockReply {
     }
     return run(op, ctx)
   }
-  const fn = handlers.get(ctx.path.toLowerCase())
-  if (!fn) return { status: 404, body: { RetCode: 404, RetMsg: '接口不存在: ' + ctx.path, RetData: null } }
-  return run(fn, ctx)
+  return { status: 404, body: { RetCode: 404, RetMsg: '接口不存在: ' + ctx.path, RetData: null } }
 }
 
 function run(fn: MockHandler, ctx: MockCtx): MockReply {

@@ -51,6 +51,8 @@ export const guidePictures = {
 } as Record<number, [string, string]>
 /** Picture of the management app on the end page of the invitation road. */
 export const backstageAppPicture = setting('VITE_BACKSTAGE_APP_PICTURE', imageHost + '/backstage/app.svg')
+/** The installment agreement the guarantor's page shows as its attachment ("禾悦分期付款协议"). */
+export const installmentAgreementPdf = setting('VITE_INSTALLMENT_AGREEMENT_PDF', pictureHost + '/agreement/installment-agreement.pdf')
 /** The picture of the data-analysis tab. */
 export const dataAnalysisPicture = setting('VITE_DATA_ANALYSIS_PICTURE', imageHost + '/catalogue/data-analysis.svg')
 /** The marks under a gift pack of the store catalogue: closed (its goods hidden) and open. */

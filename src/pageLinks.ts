@@ -49,6 +49,16 @@ export interface PageQueries {
   'pages/TakeList/Logistics': { expressageNo: Value; expressageKey: Value }
   'pages/comment/comment': { pid: Value }
   // Franchise sales, contracts and store network
+  'pages/signAgreement/signAgreement': { MemberId: Value; Level4ManageId: Value }
+  'pages/addId/addId': { toPageType?: Value; MemberId?: Value }
+  'pages/addBusinessLicense/addBusinessLicense': { toPageType?: Value; MemberId?: Value }
+  'pages/signAgreement/ExperiencePack': { MemberId: Value; Level4ManageId: Value }
+  'pages/signAgreement/SubmitExperiencePack': { id: Value; MemberId: Value }
+  'pages/tabbar/tabbar-1/ExperiencePack': { MemberId: Value }
+  'pages/tabbar/tabbar-1/ExperiencePackSubmit': { id: Value; MemberId: Value }
+  'pages/GuaranteeInstallment/GuaranteeInstallment': { Mobile: Value; PayCash: Value; TotalFee: Value }
+  'pages/SignInstallment/SignInstallment': { mobile: Value }
+
   'pages/declaration/declaration': { flag: Value; divisionID?: Value }
   'pages/declaration/dealFillIn/dealFillIn': { flag?: Value }
   'pages/declaration/orderList/orderList': { flag?: Value }

@@ -80,6 +80,17 @@ describe('the day mark', () => {
 })
 
 describe('the countdown', () => {
+  it('asks with the request service’s loading indicator', async () => {
+    const answer = deferred()
+    const app = await adPage({ answer: () => answer.promise })
+    expect(app.callsTo(AD_PATH)).toHaveLength(1)
+    expect(app.loading).not.toBeNull()
+    answer.resolve(ok(AD))
+    await app.flush()
+    expect(app.loading).toBeNull()
+    expect(app.has('跳过 3')).toBe(true)
+  })
+
   it('counts OutTime seconds down and leaves for the home tab at 0', async () => {
     const app = await adPage()
     await app.advance(2000)

@@ -269,13 +269,25 @@ describe('changing a line', () => {
     expect(quantity(app)).toBe(String(num))
   })
 
-  it('a refused change shows the server’s reason and leaves the cart as it was', async () => {
-    const app = await open({ server: { '/Bill/AddOrRemoveCart': () => refuse('库存不足') } })
+  it.each([
+    { control: '+', tap: (app: TestApp) => app.tapLabel('增加') },
+    { control: '-', tap: (app: TestApp) => app.tapLabel('减少') },
+    { control: '删除', tap: (app: TestApp) => app.tap('删除') },
+  ])('a refused $control shows the server’s reason, then the cart as the server holds it', async ({ tap }) => {
+    let num = 2
+    const app = await open({
+      server: {
+        '/Bill/BillIndex': () => ok(cart([group(1, [line(num)])])),
+        // Another device changed the line meanwhile: the server's cart is not the one shown.
+        '/Bill/AddOrRemoveCart': () => ((num = 5), refuse('库存不足')),
+      },
+    })
     await toCart(app)
-    await app.tapLabel('增加')
-    expect(app.lastToast).toBe('库存不足')
-    expect(app.callsTo('/Bill/BillIndex')).toHaveLength(1)
     expect(quantity(app)).toBe('2')
+    await tap(app)
+    expect(app.lastToast).toBe('库存不足')
+    expect(app.callsTo('/Bill/BillIndex')).toHaveLength(2)
+    expect(quantity(app)).toBe('5')
   })
 
   it('the quantity cannot be typed: nothing typed there is sent', async () => {

@@ -148,11 +148,24 @@ describe('保存并转发', () => {
     expect(app.native.saved).toHaveLength(2)
   })
 
-  it('puts the file name into the picture address encoded', async () => {
-    const app = await openConfirm({ '/bill/GetPayImage': () => ok('../pay 1?.png') })
+  it.each([
+    ['a plain name', 'pay-o-1.png', 'pay-o-1.png'],
+    ['a name in folders', '2027/01/pay-o-1.png', '2027/01/pay-o-1.png'],
+    ['each segment encoded', '2027 年/单号#1?.png', '2027%20%E5%B9%B4/%E5%8D%95%E5%8F%B7%231%3F.png'],
+  ])('puts %s into the picture address', async (_n, name, path) => {
+    const app = await openConfirm({ '/bill/GetPayImage': () => ok(name) })
     await app.tap('保存并转发')
     await app.advance(300)
-    expect(app.native.shared).toEqual([picture('..%2Fpay%201%3F.png')])
+    expect(app.native.shared).toEqual([picture(path)])
+    expect(app.native.saved).toEqual([picture(path)])
+  })
+
+  it.each(['../pay.png', '2027/../../pay.png', '2027/./pay.png', '..'])('refuses the file name %j, which leaves its folder', async (name) => {
+    const app = await openConfirm({ '/bill/GetPayImage': () => ok(name) })
+    await app.tap('保存并转发')
+    await app.advance(300)
+    expect(app.native.shared).toEqual([])
+    expect(app.lastToast).toBe('支付图片生成失败，请稍后重试')
   })
 
   it.each([
@@ -260,7 +273,7 @@ describe('切换地址', () => {
       '/Bill/PayBillIndex': () => ok(summary({ UserAddressInfo: address })),
       '/Bill/UpdateOrderAddressInfo': (d, c) => {
         const out = update(d, c)
-        if ((out as { RetCode?: number })?.RetCode === 0) address = { ...chosen, Mobile: d.Phone }
+        if ((out as { RetCode?: number })?.RetCode === 0) address = { RealName: d.UserName, Mobile: d.Phone, ProvinceName: '', CityName: '', AreaName: '', AddressDetails: d.UserAddress }
         return out
       },
     })
@@ -274,12 +287,12 @@ describe('切换地址', () => {
     return app
   }
 
-  it('sends the new address to the order, then shows the order as the server holds it', async () => {
+  it('sends the new address to the order as creating it does, then shows the order as the server holds it', async () => {
     const app = await chooseAddress(() => ok(null))
-    expect(app.lastCall('/Bill/UpdateOrderAddressInfo')).toMatchObject({
-      method: 'POST',
-      data: { OrderID: 'o-1', UserAddress: '江苏省,南京市,玄武区,中山路8号', Phone: '13600000000', UserName: '王芳' },
-    })
+    // One line of city, area and details (no province, no separators) and the address's
+    // consignee and phone: the delivery data "/Bill/CreateOrder" sends from the same choice.
+    const sent = { UserAddress: '南京市玄武区中山路8号', Phone: '13600000000', UserName: '王芳' }
+    expect(app.lastCall('/Bill/UpdateOrderAddressInfo')).toMatchObject({ method: 'POST', data: { OrderID: 'o-1', ...sent } })
     expect(app.callsTo('/Bill/PayBillIndex')).toHaveLength(2)
     expect(app.has('姓名：王芳')).toBe(true)
     expect(app.has('收货地址：南京市玄武区中山路8号')).toBe(true)

@@ -190,13 +190,19 @@ describe('login', () => {
     expect(app.callsTo(BY_PASSWORD)).toHaveLength(2)
   })
 
-  it('does not keep the typed password when the page is hidden', async () => {
-    const app = await loginPage()
+  it.each<[string, (app: TestApp) => Promise<void>, string]>([
+    // A trip to the SMS or a call keeps what was typed.
+    ['hidden and shown again', async (app) => (await app.hideApp(), await app.showApp()), 'heyue123'],
+    ['logged in', (app) => submit(app), ''],
+    ['closed', (app) => app.back(), ''],
+  ])('the typed password when the page is %s', async (_when, act, kept) => {
+    const app = await openPage('pages/login/login', {}, { loggedOut: true, below: true, routes: [home], server: { [BY_PASSWORD]: () => LOGIN } })
     await app.tap('密码登录')
+    await app.type('手机号', '13800000000')
     await app.type('请输入密码', 'heyue123')
-    await app.hideApp()
-    await app.showApp()
-    expect(secret(app).value).toBe('')
-    expect(app.page.validCode).toBe('')
+    const page = app.page
+    await act(app)
+    expect(page.validCode).toBe(kept)
+    if (app.route === 'pages/login/login') expect(secret(app).value).toBe(kept)
   })
 })

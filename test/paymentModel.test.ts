@@ -86,22 +86,24 @@ describe('payment sheet: starting a payment', () => {
     expect(payEvents).toEqual(['PayBack'])
   })
 
-  it('sends PayBack at the tap, before the answer, and takes no second tap while the start runs', async () => {
+  it('sends PayBack at every tap, before the answer; a tap while the start runs sends no second request', async () => {
     const gate = deferred()
     const app = await openSheet({ payType: '1' }, { [VIP]: () => gate.promise })
+    const button = () => app.find('立即付款') as HTMLButtonElement
     await app.tap('立即付款')
     expect(payEvents).toEqual(['PayBack'])
-    expect((app.find('立即付款') as HTMLButtonElement).disabled).toBe(true)
+    expect(button().getAttribute('aria-disabled')).toBe('true')
     await app.tap('立即付款')
     expect(app.callsTo(VIP)).toHaveLength(1)
+    expect(payEvents).toEqual(['PayBack', 'PayBack'])
 
     gate.resolve(refuse('订单已支付'))
     await app.flush()
     expect(app.lastToast).toBe('订单已支付')
-    expect((app.find('立即付款') as HTMLButtonElement).disabled).toBe(false)
+    expect(button().getAttribute('aria-disabled')).toBeNull()
     await app.tap('立即付款')
     expect(app.callsTo(VIP)).toHaveLength(2)
-    expect(payEvents).toEqual(['PayBack', 'PayBack'])
+    expect(payEvents).toEqual(['PayBack', 'PayBack', 'PayBack'])
     expect(app.has('立即付款')).toBe(true)
   })
 })
@@ -122,7 +124,7 @@ describe('payment sheet: start-payment answers', () => {
     expect(app.native.payments).toEqual([])
     expect(payEvents).toEqual(['PayBack'])
     expect(app.has('立即付款')).toBe(true)
-    expect((app.find('立即付款') as HTMLButtonElement).disabled).toBe(false)
+    expect(app.find('立即付款')?.getAttribute('aria-disabled')).toBeNull()
   })
 
   it.each([

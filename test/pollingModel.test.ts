@@ -107,6 +107,20 @@ describe('check on creation', () => {
     expect(boxesShown(app)).toEqual(shown)
   })
 
+  it.each<[string, Opts, string]>([
+    ['the contract check', { level: 4, extra: { HasSigned: false } }, '/Sign/GetHasSigned'],
+    ['the installment look-up', { level: 2 }, '/Sign/GetSecurityInstallmentByMobile'],
+    ['the pending-link look-up', { level: 2, server: { '/Sign/GetSecurityInstallmentByMobile': withRecord('rec-1') } }, '/Sign/GetCacheSignUrl'],
+  ])('%s shows the loading indicator while it runs', async (_n, opts, path) => {
+    const answer = deferred()
+    const app = await host({ ...opts, server: { ...opts.server, [path]: () => answer.promise } })
+    expect(app.callsTo(path)).toHaveLength(1)
+    expect(app.loading).not.toBeNull()
+    answer.resolve(ok(null))
+    await app.flush()
+    expect(app.loading).toBeNull()
+  })
+
   it('a prompt created again checks again', async () => {
     const app = await host({ level: 4, extra: { HasSigned: false }, server: { '/Sign/GetHasSigned': () => ok(false) } })
     expect(boxesShown(app)).toEqual(['resign'])

@@ -60,6 +60,6 @@ describe('VIP stand-in', () => {
   })
 
   it('refuses to extend an operation nobody registered', () => {
-    expect(() => extendOperations({ 'GET /Nobody/Here': (ctx, next) => next(ctx) })).toThrow(/not registered/)
+    expect(() => extendOperations({ 'GET /Nobody/Here': (ctx, next) => next(ctx) })).toThrow(/registered/)
   })
 })

@@ -7,8 +7,8 @@
 // Each order made here is also added to the bill records (addBillRecord).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { control, operations, register, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken } from '../data.ts'
+import { control, operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken, serverTime } from '../data.ts'
 import { addBillRecord } from './records.ts'
 import { defaultAddressOf } from './address.ts'
 
@@ -307,9 +307,10 @@ export function billOrders(): BillOrder[] {
 
 // ---- handlers ----
 
+/** A request field where the operation takes it: the query of a GET, the body of a POST. */
 const field = (ctx: MockCtx, name: string): string => {
-  const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  const v = body[name] ?? ctx.query[name]
+  const src = ctx.method.toUpperCase() === 'GET' ? ctx.query : ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
+  const v = src[name]
   return v === undefined || v === null ? '' : String(v)
 }
 
@@ -319,9 +320,9 @@ function keeperOf(ctx: MockCtx) {
 
 const NOT_LOGGED_IN = () => fail('登录已失效，请重新登录', 401)
 
-register(
+operations(
   {
-    '/bill/NewLogin': (ctx) => {
+    'GET /bill/NewLogin': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const c = customerByMobile(field(ctx, 'Mobile'))
       if (!c) return ok(null, { RetMsg: '该手机号不是平台会员', BackRetDate: null })
@@ -330,7 +331,7 @@ register(
       if (c.Level === 4 && c.MemberId !== SAMPLE_KEEPER.memberId) return { RetCode: 1, RetMsg: '该会员为连锁店主', RetData: { ...c }, BackRetDate: owner }
       return ok({ ...c }, { BackRetDate: owner })
     },
-    '/bill/CreateUser': (ctx) => {
+    'GET /bill/CreateUser': (ctx) => {
       const k = keeperOf(ctx)
       if (!k) return NOT_LOGGED_IN()
       const mobile = field(ctx, 'Mobile')
@@ -344,19 +345,19 @@ register(
       customers.set(id, c)
       return ok({ ...c }, { BackRetDate: { MemberNumber: OWNERS[keeperId]?.MemberNumber ?? '' } })
     },
-    '/Bill/BillIndex': (ctx) => {
+    'GET /Bill/BillIndex': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const id = field(ctx, 'UserMember')
       if (!customerById(id)) return fail('会员不存在')
       return ok(billCart(id))
     },
-    '/Bill/GetCartInfo': (ctx) => {
+    'GET /Bill/GetCartInfo': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const id = field(ctx, 'UserMember')
       if (!customerById(id)) return fail('会员不存在')
       return ok(cartGroup(id, Number(field(ctx, 'Type'))))
     },
-    '/Bill/AddOrRemoveCart': (ctx) => {
+    'POST /Bill/AddOrRemoveCart?': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
       const id = field(ctx, 'UserMemberId')
       if (!customerById(id)) return fail('会员不存在')
@@ -377,7 +378,7 @@ register(
       else return fail('操作类型有误')
       return ok(null)
     },
-    '/Bill/CreateOrder': (ctx) => {
+    'POST /Bill/CreateOrder?': (ctx) => {
       const k = keeperOf(ctx)
       if (!k) return NOT_LOGGED_IN()
       const id = field(ctx, 'UserMember')
@@ -402,7 +403,7 @@ register(
       const order: BillOrder = {
         OrderId: rec.OrderId,
         OrderNumber: rec.OrderNumber,
-        OrderCreateTime: new Date(now).toISOString(),
+        OrderCreateTime: serverTime(now),
         UserMemberId: id,
         KeeperMemberId: k.login.memberInfo?.bindInfo?.MemberId ?? '',
         BuyType: Number(field(ctx, 'BuyType')) || 2,

@@ -3,7 +3,7 @@
 // (The contract check and the e-sign chain are answered with the signing prompt.)
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { register, ok, fail, reply, tokenOf, type MockCtx } from '../api.ts'
+import { operations, ok, fail, reply, tokenOf, type MockCtx } from '../api.ts'
 import { SAMPLE_KEEPER, memberByToken } from '../data.ts'
 
 /** What `GetDivisionVerify` answers, by the member's token. */
@@ -50,8 +50,10 @@ const POSTERS = [1, 2, 3].map((n) => ({ ImgUrl: '/pic/home/poster-' + n + '.svg'
 let roles: Record<string, DivisionRole> = {}
 let offers: Offer[] = []
 
+/** A request field where the operation takes it: the query of a GET, the body of a POST. */
 function field(ctx: MockCtx, name: string): string {
-  const v = ctx.query[name] ?? (ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>)[name] : undefined)
+  const src = ctx.method.toUpperCase() === 'GET' ? ctx.query : ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+  const v = src[name]
   return v == null ? '' : String(v)
 }
 
@@ -122,35 +124,35 @@ export function creditMarketSupport(goods: MarketCredit[]): void {
 
 const POSTER_FILE = join(process.cwd(), 'mock', 'files', 'pic', 'home')
 
-register(
+operations(
   {
-    '/Report/GetDivisionVerify': (ctx) => {
+    'GET /Report/GetDivisionVerify': (ctx) => {
       const role = roles[tokenOf(ctx)] ?? 'none'
       const memberId = loggedIn(ctx)?.login.memberInfo?.bindInfo?.MemberId ?? ''
       if (role === 'division') return ok({ flag: 1, user: { Id: DIVISION_ID, MemberID: memberId } })
       if (role === 'team') return ok({ flag: 2, user: { Id: TEAM_ID, DivisionId: DIVISION_ID, ID: TEAM_ID, TeamName: '禾悦一队', MemberID: memberId } })
       return ok({ flag: 0, user: null })
     },
-    '/Wholesale/GetWholesaleProduct': (ctx) => {
+    'GET /Wholesale/GetWholesaleProduct': (ctx) => {
       if (!loggedIn(ctx)) return expired()
       const size = Math.max(1, Number(field(ctx, 'pageSize')) || 20)
       const page = Math.max(1, Number(field(ctx, 'pageIndex')) || 1)
       const rows = offers.map(withSurplus)
       return ok({ Data: rows.slice((page - 1) * size, page * size), RowCount: rows.length })
     },
-    '/ProductCloudStorage/GetProductCloudStorageByMemberID': (ctx) => {
+    'POST /ProductCloudStorage/GetProductCloudStorageByMemberID?': (ctx) => {
       if (!loggedIn(ctx)) return expired()
       const size = Math.max(1, Number(field(ctx, 'pageSize')) || 5)
       return ok({ Data: CLOUD_ROWS.slice(0, size), RowCount: CLOUD_ROWS.length })
     },
-    '/Member/GetBreakfastInfo': (ctx) => (loggedIn(ctx) ? ok({ ...BREAKFAST }) : expired()),
-    '/Activity/GetSharePosterImgs': () => ok(POSTERS.map((p) => ({ ...p }))),
-    '/Activity/GetVCode': (ctx) => {
+    'GET /Member/GetBreakfastInfo': (ctx) => (loggedIn(ctx) ? ok({ ...BREAKFAST }) : expired()),
+    'POST /Activity/GetSharePosterImgs?': () => ok(POSTERS.map((p) => ({ ...p }))),
+    'POST /Activity/GetVCode?': (ctx) => {
       if (!loggedIn(ctx)) return expired()
       if (!field(ctx, 'path').includes('s_id=')) return fail('缺少页面参数')
       return ok('/home/xcx-code.svg')
     },
-    '/Activity/GenerateSharePoster': (ctx) => {
+    'POST /Activity/GenerateSharePoster?': (ctx) => {
       if (!loggedIn(ctx)) return expired()
       const img = field(ctx, 'imgUrl')
       const n = POSTERS.findIndex((p) => p.ImgUrl === img)
@@ -158,7 +160,7 @@ register(
       return ok('/Activity/ComposedPoster?n=' + (n + 1))
     },
     // The composed poster, downloaded from the API root.
-    '/Activity/ComposedPoster': (ctx) => {
+    'GET /Activity/ComposedPoster': (ctx) => {
       const file = join(POSTER_FILE, 'poster-' + Math.floor(Number(field(ctx, 'n')) || 0) + '.svg')
       if (!existsSync(file)) return reply({ status: 404, raw: 'not found', contentType: 'text/plain' })
       return reply({ status: 200, raw: readFileSync(file), contentType: 'image/svg+xml' })

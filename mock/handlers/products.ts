@@ -131,12 +131,9 @@ const PRODUCTS = catalogue()
 
 /** Exclusive pick-up grants: taken so far, by customer and product. */
 let taken = new Map<string, number>()
-/** The structured delivery address of an order, once it was changed. */
-let addresses = new Map<string, Record<string, string>>()
 
 function reset(): void {
   taken = new Map()
-  addresses = new Map()
 }
 
 function productById(id: string): MockProduct | undefined {
@@ -171,9 +168,6 @@ setProductLookup((productId, modelId) => {
 function orderById(id: string): BillOrder | null {
   return billOrder(id)
 }
-
-/** The bill's pay code, a JPEG as Base64 text. */
-const BILL_PAY_CODE = readFileSync(join(process.cwd(), 'mock', 'files', 'pic', 'bill', 'pay-code.jpg')).toString('base64')
 
 function isPaid(order: BillOrder): boolean {
   return billRecordById(order.OrderId)?.PayState === 2
@@ -236,17 +230,25 @@ function giftLimit(memberId: string): number {
 
 /** The delivery address of an order as the summary gives it. */
 function addressInfo(order: BillOrder) {
-  const changed = addresses.get(order.OrderId)
   return {
     RealName: order.UserName,
     Mobile: order.UserPhone,
-    ProvinceName: changed?.ProvinceName ?? '',
-    CityName: changed?.CityName ?? '',
-    AreaName: changed?.AreaName ?? '',
-    // Without a change the server holds the address as one line.
-    AddressDetails: changed?.AddressDetails ?? order.UserAddress,
+    ProvinceName: '',
+    CityName: '',
+    AreaName: '',
+    // The server holds the order's address as one line.
+    AddressDetails: order.UserAddress,
     MemberId: order.UserMemberId,
   }
+}
+
+const PAY_CODE_FILE = join(process.cwd(), 'mock', 'files', 'pic', 'bill', 'pay-order.jpg')
+let payCode: string | null = null
+
+/** The pay code picture "/Bill/PayOrder" answers, as Base64 JPEG text. */
+export function payCodeJpeg(): string {
+  if (payCode === null) payCode = readFileSync(PAY_CODE_FILE).toString('base64')
+  return payCode
 }
 
 function origin(ctx: MockCtx): string {
@@ -316,8 +318,8 @@ operations(
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       const page = origin(ctx) + '/web/pay.html?order=' + encodeURIComponent(order.OrderId)
-      // RetData: the pay code the customer scans (older confirmation); BackRetDate: the pay page.
-      return ok(BILL_PAY_CODE, { BackRetDate: page })
+      // RetData: the order's pay code, a JPEG in Base64; BackRetDate: its payment page.
+      return ok(payCodeJpeg(), { BackRetDate: page })
     },
     'GET /Bill/IsPayOrder': (ctx) => {
       if (!keeperOf(ctx)) return NOT_LOGGED_IN()
@@ -335,12 +337,12 @@ operations(
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       if (isPaid(order)) return fail('订单已支付，不能修改地址')
-      const [ProvinceName = '', CityName = '', AreaName = '', ...rest] = field(ctx, 'UserAddress').split(',')
-      const AddressDetails = rest.join(',')
-      addresses.set(order.OrderId, { ProvinceName, CityName, AreaName, AddressDetails })
+      const address = field(ctx, 'UserAddress').trim()
+      if (!address) return fail('请设置收货地址')
+      // The order holds its address as one line, as CreateOrder sends it.
       order.UserName = field(ctx, 'UserName')
       order.UserPhone = field(ctx, 'Phone')
-      order.UserAddress = CityName + AreaName + AddressDetails
+      order.UserAddress = address
       const rec = billRecordById(order.OrderId)
       if (rec) Object.assign(rec, { UserName: order.UserName, UserPhone: order.UserPhone, UserAddress: order.UserAddress })
       return ok(null)

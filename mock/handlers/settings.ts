@@ -3,6 +3,7 @@
 // number, the trade password, the store number (changed once), the service
 // provider and the contribution-value token with its records.
 import { branchLicenceOf } from './network.ts'
+import { invitationBasicData } from './invitation.ts'
 import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
 import { balanceRecordsByClass, withdrawalCards, type Card } from './account.ts'
@@ -127,7 +128,7 @@ balanceRecordsByClass[1] = () => tokenRecords
 /** The basic data of a member by id (without SelType), as the invitation road reads it. */
 function basicData(memberId: string) {
   const found = memberBasicData(memberId)
-  if (!found) return fail('会员不存在')
+  if (!found) return invitationBasicData(memberId) ?? fail('会员不存在')
   // The keeper's own mobile number and legal name follow what the settings changed.
   const b = bind()
   if (memberId === SAMPLE_KEEPER.memberId) return ok({ ...found.data, Mobile: String(b.Mobile ?? '') }, { BackRetDate: { RealName: String(b.RealName ?? '') } })
@@ -232,7 +233,7 @@ operations(
     },
     // SelType 1: the token balance; without it, a member's basic data.
     'GET /account/GetMemberBasicInfoById': (ctx) => {
-      // The server binds its fields in any letter case (the VIP page sends `memberid`).
+      // The invitation road's pages and the VIP page spell the field `memberid`.
       if (field(ctx, 'SelType') !== '1') return basicData(field(ctx, 'memberId') || field(ctx, 'memberid'))
       if (!loggedIn(ctx)) return expired()
       if (field(ctx, 'memberId') !== SAMPLE_KEEPER.memberId) return fail('会员不存在')

@@ -146,6 +146,37 @@ export interface BillCart {
   [key: string]: unknown
 }
 
+/** The fields of a chosen address that go into a bill order. */
+export interface DeliveryAddress {
+  RealName?: unknown
+  Mobile?: unknown
+  CityName?: unknown
+  AreaName?: unknown
+  AddressDetails?: unknown
+}
+
+/** The delivery data of a bill order, as the cart carries it into "/Bill/CreateOrder". */
+export interface Delivery {
+  User: string
+  Phone: string
+  UserAddressStr: string
+}
+
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/**
+ * The delivery data a chosen address gives a bill order: the consignee, the address's
+ * phone, and city, area and details joined without separators (no province). Creating
+ * an order and changing its address both send this, so the server holds one form.
+ */
+export function deliveryOf(address: DeliveryAddress): Delivery {
+  return {
+    User: textOf(address.RealName),
+    Phone: textOf(address.Mobile),
+    UserAddressStr: textOf(address.CityName) + textOf(address.AreaName) + textOf(address.AddressDetails),
+  }
+}
+
 function isOne(v: unknown): boolean {
   return v !== null && v !== undefined && v !== '' && Number(v) === 1
 }

@@ -45,4 +45,21 @@ export const web = {
     void router.navigateTo({ url: pageUrl(DOCUMENT_VIEW, { url: url.trim(), title }) })
     return true
   },
+  /**
+   * Closes the window the app runs in (a page opened from an outside link or code).
+   * False when the window stays open: a browser closes only windows a script opened.
+   */
+  closeWindow(): boolean {
+    const w = globalThis.window
+    if (!w) return false
+    try {
+      w.close()
+    } catch {
+      return false
+    }
+    return w.closed === true
+  },
 }
+
+/** What a page says when the window could not be closed. */
+export const CLOSE_REFUSED = '当前浏览器无法关闭页面，请手动关闭'

@@ -810,3 +810,77 @@ export interface ContributionRecord {
   Credit?: number | string
   [key: string]: unknown
 }
+
+/** A member's basic data by id (getMemberBasicInfoById); the answer's BackRetDate carries `RealName`. */
+export interface MemberBasicData {
+  Mobile?: string
+  MemberName?: string
+  MemberNumber?: string
+  [key: string]: unknown
+}
+
+/** The payment progress of a level-4 upgrade order (GetLevel4UpgradeSurplusPayMoneyByOrderId). */
+export interface Level4PayProgress {
+  /** Total payable. */
+  SumPayMoney?: number | string
+  /** Still to pay. */
+  SurplusPayMoney?: number | string
+  /** Paid so far. */
+  PayMoney?: number | string
+  PayMoneyBase?: number | string
+  [key: string]: unknown
+}
+
+/** An ID card as the server reads it from the front picture, with name and number as corrected. */
+export interface IDCardInfo {
+  IdName?: string
+  IDNumber?: string
+  /** As the recognition answers it; passed on unchanged. */
+  Sex?: string | number
+  [key: string]: unknown
+}
+
+/** An experience pack (GetLists, GetPackLists). */
+export interface ExperiencePackInfo {
+  id?: string | number
+  /** The pack's id: the order page's `id` and the orders' `ExperiencePackId`. */
+  ProductId?: string
+  ExperiencePackName?: string
+  ProductModelName?: string
+  /** The pack's picture; "" means none. */
+  Img?: string
+  ProductModel?: {
+    /** The list price. */
+    Price?: number | string
+    /** The experience price, which is what is paid. */
+    VipPrice?: number | string
+    ModelImg?: string
+    [key: string]: unknown
+  } | null
+  [key: string]: unknown
+}
+
+/** One month of an installment's repayment plan. */
+export interface RepaymentEntry {
+  Stage?: number | string
+  /** The due date: a time value (shown as the plan preview gives it). */
+  RepayTime?: string | number
+  Repayment?: number | string
+  [key: string]: unknown
+}
+
+/** An installment of the level-4 fee (GetSecurityInstallmentByMobile); the nil GUID `Id` means none. */
+export interface StagingInformation {
+  Id?: string
+  /** The last four digits of the applicant's mobile number. */
+  InstallmentCode?: string
+  InstallmentName?: string
+  InstallmentMobile?: string
+  /** 0 three months, 1 six months. */
+  InstallmentType?: number | string | null
+  /** The amount paid by installments, two decimals (the server's spelling). */
+  UnPaymnet?: string | number
+  Payment?: string | number
+  RepaymentPlan?: RepaymentEntry[] | null
+  [key: string]: unknown
+}

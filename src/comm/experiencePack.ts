@@ -1,0 +1,83 @@
+// Experience packs: the entitlement test, the packs, the consignee read without a
+// login and the fields of an order (paid on the invitation road, free in the app).
+import { ApiUrl } from './ApiUrl'
+import { accepted } from './envelope'
+import { request } from './request'
+import type { AddressInfo, ApiResult, ExperiencePackInfo } from '../types/records'
+import defaultPicture from '../static/home/mr.svg'
+
+/** The pack operations, below the API root. */
+export const PACK_API = {
+  Judge: ApiUrl.baseUrl + '/ExperiencePack/Judge',
+  GetLists: ApiUrl.baseUrl + '/ExperiencePack/GetLists',
+  GetPackLists: ApiUrl.baseUrl + '/ExperiencePack/GetPackLists',
+  DownOrder: ApiUrl.baseUrl + '/ExperiencePack/DownOrder',
+  TakeGiftNoPay: ApiUrl.baseUrl + '/ExperiencePack/TakeGiftNoPay',
+}
+
+/** The modal a member without entitlement sees, under the server's message as title. */
+export const NOT_ENTITLED = '尊敬的用户,您已经参与过类似的活动!或者无权参与体验包功能'
+
+/** Judge's RetData: true or 1 lets the member take a pack. */
+export function isEntitled(v: unknown): boolean {
+  return v === true || v === 1 || v === '1'
+}
+
+/** The entitlement answer: null after a failed call, else the envelope. */
+export function judge(MemberId: string) {
+  return request<ApiResult<unknown>>({ url: PACK_API.Judge, method: 'GET', data: { MemberId } })
+}
+
+/** Every pack, or null when the list was not given. */
+export async function loadPacks(): Promise<ExperiencePackInfo[] | null> {
+  const res = await request<ApiResult<ExperiencePackInfo[] | null>>({ url: PACK_API.GetLists, method: 'GET' })
+  if (!accepted(res)) return null
+  return Array.isArray(res.RetData) ? res.RetData.filter((p) => p && typeof p === 'object') : []
+}
+
+/** One pack by its `ProductId`, or null. */
+export async function loadPack(id: string): Promise<ExperiencePackInfo | null> {
+  const res = await request<ApiResult<ExperiencePackInfo | null>>({ url: PACK_API.GetPackLists, method: 'GET', data: { id } })
+  return accepted(res) && res.RetData && typeof res.RetData === 'object' ? res.RetData : null
+}
+
+/** The picture a pack shows: its own, else its model's, else the default product picture. */
+export function packPicture(pack: ExperiencePackInfo | null | undefined): string {
+  if (!pack) return defaultPicture
+  if (pack.Img) return String(pack.Img)
+  return String(pack.ProductModel?.ModelImg || '') || defaultPicture
+}
+
+/** An empty consignee: the order page's address before a default one is known. */
+export const noConsignee = (): AddressInfo => ({ RealName: '', Mobile: '', ProvinceName: '', CityName: '', AreaName: '', AddressDetails: '', IsDefault: 1 })
+
+/**
+ * The member's addresses without a login; every default one becomes the consignee in
+ * turn, so the last default of the list wins. `current` stays when none is default.
+ */
+export async function loadConsignee(MemberId: string, current: AddressInfo): Promise<AddressInfo> {
+  const res = await request<ApiResult<AddressInfo[] | null>>({ url: ApiUrl.NoLoginGetListAddress, method: 'GET', data: { MemberId } })
+  // The list is read whatever the RetCode.
+  const list = res && Array.isArray(res.RetData) ? res.RetData : []
+  let chosen = current
+  for (const a of list) if (a && Number(a.IsDefault) === 1) chosen = a
+  return chosen
+}
+
+/** The address as one text: province, city, area and street without separators. */
+export function consigneeAddress(a: AddressInfo): string {
+  return [a.ProvinceName, a.CityName, a.AreaName, a.AddressDetails].map((p) => (p == null ? '' : String(p))).join('')
+}
+
+/** The fields DownOrder and TakeGiftNoPay take. */
+export function orderFields(packId: string, MemberId: string, a: AddressInfo): Record<string, unknown> {
+  return {
+    ExperiencePackId: packId,
+    MemberId,
+    OperationMemberId: '',
+    ConsigneeAddress: consigneeAddress(a),
+    ConsigneeName: a.RealName ?? '',
+    ConsigneePhone: a.Mobile ?? '',
+    Num: 1,
+  }
+}
