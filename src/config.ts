@@ -94,3 +94,8 @@ export const idCardSamplePictures = {
   portrait: setting('VITE_ID_CARD_SAMPLE_PORTRAIT', imageHost + '/idcard/portrait-side.svg'),
   emblem: setting('VITE_ID_CARD_SAMPLE_EMBLEM', imageHost + '/idcard/emblem-side.svg'),
 }
+/** The authorised-evaluation page's notices, on the image host: a member who cannot be authorised, a keeper not authorised. */
+export const evaluationQuotaPictures = {
+  sorry: setting('VITE_EVALUATION_SORRY', imageHost + '/evaluation/sorry.svg'),
+  notAuthorised: setting('VITE_EVALUATION_NOT_AUTHORISED', imageHost + '/evaluation/not-authorised.svg'),
+}

@@ -28,9 +28,14 @@ export interface PageQueries {
   'pages/ShippingAddress/NoLoginAddAddress': { MemberId: Value; Id?: Value }
   'pages/easySubscribe/easySubscribe': { MemberID: Value }
   'pages/subscribeOrderList/subscribeOrderList': { id: Value; type: Value }
+  'pages/ShoppingCart/ShoppingCart': { MemberID: Value }
+  'pages/newOrderConfirm/newOrderConfirm': { MemberID: Value; OrderID?: Value }
+  'pages/OrderPurchase/OrderPurchase': { list?: Value }
   // Members
   'pages/memberGiftState/memberGiftState': { GiftState?: Value }
   'pages/MemberManagement/MemberManagement': { Mobile: Value; MemberId?: Value }
+  /** `listIndex` "0" products, "1" members, "2" the ledger. */
+  'pages/empowerTestQuota/empowerTestQuota': { listIndex?: Value }
   // Home workbench
   'pages/tabbar/tabbar-1/tabbarIndex': { divisionID?: Value }
   'pages/tabbar/tabbar-1/SubmitExperiencePack': { memberGiftRecordId: Value; id: Value }

@@ -5,7 +5,9 @@
 // the product picker writes to the same cart (addToCart / setCartNum and a product
 // look-up for lines it adds by id), the confirmation reads the orders (billOrder).
 // Each order made here is also added to the bill records (addBillRecord).
-import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { control, operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken, serverTime } from '../data.ts'
 import { addBillRecord } from './records.ts'
 import { defaultAddressOf } from './address.ts'
@@ -62,7 +64,7 @@ export interface BillOrder {
   AllMarketPrice: number
 }
 
-/** Store keepers of the sample customers, as BackRetDate gives them. */
+/** Store keepers of the sample customers, as BackRetDate gives them (and their basic data). */
 const OWNERS: Record<string, { MemberNumber: string; RealName: string; MemberName: string }> = {
   [SAMPLE_KEEPER.memberId]: { MemberNumber: '1024', RealName: '王小燕', MemberName: '王店长' },
   'k0000000-0000-4000-8000-000000002048': { MemberNumber: '2048', RealName: '陈晓', MemberName: '陈店长' },
@@ -95,7 +97,23 @@ const SAMPLE_PRODUCTS: { product: CartProduct; model: CartModel }[] = [
   },
 ]
 
+/** Mobile numbers of the keepers above, for their basic data. */
+const OWNER_MOBILES: Record<string, string> = {
+  [SAMPLE_KEEPER.memberId]: SAMPLE_KEEPER.mobile,
+  'k0000000-0000-4000-8000-000000002048': '13800000002',
+}
+
+/** The login code a customer scans to be billed (a JPEG as Base64 text). */
+const LOGIN_CODE = readFileSync(join(process.cwd(), 'mock', 'files', 'pic', 'bill', 'login-code.jpg')).toString('base64')
+
+interface LoginCode {
+  id: string
+  /** The member who scanned it, once scanned. */
+  memberId: string | null
+}
+
 let customers = new Map<string, MockCustomer>()
+let loginCodes: LoginCode[] = []
 let carts = new Map<string, CartLine[]>()
 let orders = new Map<string, BillOrder>()
 let seq = 0
@@ -117,6 +135,7 @@ function reset(): void {
   customers = new Map(sampleCustomers().map((m) => [m.MemberId, m]))
   carts = new Map()
   orders = new Map()
+  loginCodes = []
   seq = 0
   // The sample member's cart starts with one line, so the billing road can go on to "确定开单".
   const first = SAMPLE_PRODUCTS[0]
@@ -146,6 +165,24 @@ export function customerById(memberId: string): MockCustomer | null {
 export function customerByMobile(mobile: string): MockCustomer | null {
   for (const m of customers.values()) if (m.Mobile === mobile) return m
   return customerLookup?.byMobile(String(mobile ?? '')) ?? null
+}
+
+/** Adds a customer registered by another area (registration by SMS code). */
+export function addCustomer(c: MockCustomer): void {
+  customers.set(c.MemberId, c)
+}
+
+/**
+ * A member's basic data by id: mobile, name and number, and the legal name for
+ * BackRetDate. A store keeper's agree with what the look-up gives as its BackRetDate.
+ */
+export function memberBasicData(memberId: string): { data: { Mobile: string; MemberName: string; MemberNumber: string }; back: { RealName: string } } | null {
+  const id = String(memberId ?? '')
+  const owner = OWNERS[id]
+  if (owner) return { data: { Mobile: OWNER_MOBILES[id] ?? '', MemberName: owner.MemberName, MemberNumber: owner.MemberNumber }, back: { RealName: owner.RealName } }
+  const c = customerById(id)
+  if (!c) return null
+  return { data: { Mobile: c.Mobile, MemberName: c.MemberName, MemberNumber: c.MemberNumber }, back: { RealName: c.RealName } }
 }
 
 /** The cart lines of one customer (the live list). */
@@ -383,3 +420,31 @@ operations(
   },
   reset,
 )
+
+// The customer QR login of the older bill road: the page shows a code, the customer
+// scans it in the operator's mini-program, and the page's poll then finds who it was.
+operations({
+  'GET /Bill/GetLoginCodeImg': (ctx) => {
+    if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+    const id = 'l1000000-0000-4000-8000-' + String(++seq).padStart(12, '0')
+    loginCodes.push({ id, memberId: null })
+    return ok({ FileContents: LOGIN_CODE, ContentType: 'image/jpeg' }, { BackRetDate: id })
+  },
+  'GET /Bill/GetLoginInfo': (ctx) => {
+    if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+    const code = loginCodes.find((c) => c.id === String(ctx.query.ID ?? ''))
+    if (!code) return fail('二维码已失效')
+    const c = code.memberId ? customerById(code.memberId) : null
+    if (!c) return fail('等待用户扫码')
+    return ok({ MemberId: c.MemberId, MemberName: c.MemberName, Mobile: c.Mobile, Level: c.Level }, { BackRetDate: { MemberNumber: OWNERS[c.Level4ManageId]?.MemberNumber ?? '' } })
+  },
+})
+
+/** `/__mock/bill-login-scan?mobile=...`: that customer (default the sample member) scans the newest login code. */
+control('bill-login-scan', (ctx) => {
+  const code = loginCodes[loginCodes.length - 1]
+  const c = customerByMobile(String(ctx.query.mobile || SAMPLE_CUSTOMERS.member.mobile))
+  if (!code || !c) return { ok: false, error: code ? 'no such customer' : 'no login code shown' }
+  code.memberId = c.MemberId
+  return { ok: true, id: code.id, MemberId: c.MemberId }
+})

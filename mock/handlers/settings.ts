@@ -5,8 +5,9 @@
 import { branchLicenceOf } from './network.ts'
 import { invitationBasicData } from './invitation.ts'
 import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
+import { SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
 import { balanceRecordsByClass, withdrawalCards, type Card } from './account.ts'
+import { memberBasicData } from './billing.ts'
 
 /** The SMS code the stand-in accepts. */
 export const SMS_CODE = SAMPLE_KEEPER.code
@@ -126,11 +127,12 @@ balanceRecordsByClass[1] = () => tokenRecords
 
 /** The basic data of a member by id (without SelType), as the invitation road reads it. */
 function basicData(memberId: string) {
+  const found = memberBasicData(memberId)
+  if (!found) return invitationBasicData(memberId) ?? fail('会员不存在')
+  // The keeper's own mobile number and legal name follow what the settings changed.
   const b = bind()
-  if (memberId === SAMPLE_KEEPER.memberId) return ok({ Mobile: String(b.Mobile ?? ''), MemberName: keeper.login.memberInfo?.nickName ?? '', MemberNumber: String(b.MemberNumber ?? '') }, { BackRetDate: { RealName: String(b.RealName ?? '') } })
-  const m = Object.values(SAMPLE_CUSTOMERS).find((c) => 'memberId' in c && c.memberId === memberId) as { mobile: string; name: string } | undefined
-  if (m) return ok({ Mobile: m.mobile, MemberName: m.name, MemberNumber: '' }, { BackRetDate: { RealName: m.name } })
-  return invitationBasicData(memberId) ?? fail('会员不存在')
+  if (memberId === SAMPLE_KEEPER.memberId) return ok({ ...found.data, Mobile: String(b.Mobile ?? '') }, { BackRetDate: { RealName: String(b.RealName ?? '') } })
+  return ok(found.data, { BackRetDate: found.back })
 }
 
 operations(
@@ -231,7 +233,7 @@ operations(
     },
     // SelType 1: the token balance; without it, a member's basic data.
     'GET /account/GetMemberBasicInfoById': (ctx) => {
-      // The invitation road's pages spell the field `memberid`.
+      // The invitation road's pages and the VIP page spell the field `memberid`.
       if (field(ctx, 'SelType') !== '1') return basicData(field(ctx, 'memberId') || field(ctx, 'memberid'))
       if (!loggedIn(ctx)) return expired()
       if (field(ctx, 'memberId') !== SAMPLE_KEEPER.memberId) return fail('会员不存在')

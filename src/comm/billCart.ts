@@ -22,6 +22,8 @@ export const BILL = {
   UpdateOrderAddressInfo: bill('UpdateOrderAddressInfo'),
   GetPayList: bill('GetPayList'),
   GetOrderInfo: bill('GetOrderInfo'),
+  GetLoginCodeImg: bill('GetLoginCodeImg'),
+  GetLoginInfo: bill('GetLoginInfo'),
 } as const
 
 /** What "/Bill/AddOrRemoveCart" does with `BuyNum` of a line: add it, take it off, or set the line to it. */
@@ -210,6 +212,55 @@ export function linePrice(buyType: unknown, group: BillGroup | null | undefined,
     default:
       return null
   }
+}
+
+/**
+ * The unit price of a line on the older bill cart (`by` 'line': exclusive pick-up,
+ * regular and VIP-benefit lines follow the line's own VIP flag) and on its order
+ * confirmation (`by` 'group': they follow the group's); the fallback is the member
+ * price. Monthly gifts are 25 or 39 by the group's flag; other types show no price.
+ */
+export function olderLinePrice(by: 'line' | 'group', buyType: unknown, group: BillGroup | null | undefined, line: BillLine | null | undefined): number | null {
+  const model = line?.productmodelinfo ?? {}
+  switch (Number(buyType)) {
+    case BuyType.Regular:
+    case BuyType.VipBenefit:
+    case BuyType.ExclusivePickUp:
+      return amount(isOne(by === 'line' ? line?.IsVipMoney : group?.IsVipMoney) ? model.VipPrice : model.Price)
+    case BuyType.MonthlyGift:
+      return isOne(group?.IsVipMoney) ? 25 : 39
+    default:
+      return null
+  }
+}
+
+/** Purchase-type names on the older bill cart (purchase goods have none there). */
+export const OLDER_CART_NAMES: Record<number, string> = {
+  1: '复购产品',
+  2: '测评商品',
+  3: '专属领取',
+  4: 'VIP权益产品',
+  5: '每月好礼',
+}
+
+/** Purchase-type names on the older order confirmation. */
+export const OLDER_CONFIRM_NAMES: Record<number, string> = {
+  1: '正价商品',
+  2: '测评商品',
+  3: '专属领取',
+  4: '赠送VIP商品',
+  5: '每月好礼商品',
+}
+
+/** The older bill cart changes only regular and VIP-benefit lines by a stepper. */
+export const OLDER_STEPPER_TYPES: readonly number[] = [BuyType.Regular, BuyType.VipBenefit]
+
+/** Whether a customer gets VIP prices on the older confirmation: above level 1, or a VIP-benefit group with lines. */
+export function olderVipPrices(cart: BillCart | null | undefined): boolean {
+  if (!cart) return false
+  if (Number(cart.Level) > 1) return true
+  const groups = Array.isArray(cart.Buyproducts) ? cart.Buyproducts : []
+  return groups.some((g) => !!g && Number(g.BuyType) === BuyType.VipBenefit && Array.isArray(g.ProductInfos) && g.ProductInfos.length > 0)
 }
 
 /** Purchase types whose cart lines change by a stepper (the others show their quantity). */

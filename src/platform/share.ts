@@ -7,4 +7,10 @@ export const share = {
     if (!nav?.share) throw new NotAvailable('分享到微信')
     await nav.share({ title, url: imageUrl })
   },
+  /** Shares a page of the operator's mini-program to a chat: the native shell's to do; a browser cannot. */
+  async miniProgram(path: string, title = ''): Promise<void> {
+    void path
+    void title
+    throw new NotAvailable('分享到小程序')
+  },
 }
