@@ -36,7 +36,7 @@ export const keeper: SampleMember = {
         TrueName: '王小燕',
         RealName: '王小燕',
         HeaderImg: '',
-        MemberNumber: 'HY0001024',
+        MemberNumber: '1024',
         CreditOne: 300,
         IsSeniorVIP: 0,
         IsAuthEvaluation: 1,

@@ -60,7 +60,7 @@ interface BasicMember {
 }
 
 const MEMBERS: BasicMember[] = [
-  { memberId: SAMPLE_KEEPER.memberId, name: '王小燕', mobile: SAMPLE_KEEPER.mobile, level: 4, number: 'HY0001024' },
+  { memberId: SAMPLE_KEEPER.memberId, name: '王小燕', mobile: SAMPLE_KEEPER.mobile, level: 4, number: '1024' },
   { memberId: SAMPLE_INVITEE.memberId, name: SAMPLE_INVITEE.name, mobile: SAMPLE_INVITEE.mobile, level: 1, number: 'HY0002011' },
   { ...INVITATION_SAMPLES.joined, level: 1, number: 'HY0002012' },
   { ...INVITATION_SAMPLES.applicant, level: 1, number: 'HY0002013' },
