@@ -62,6 +62,11 @@ export function addressProblem(a: AddressInfo, region: string): string {
   return ''
 }
 
+/** The checks before an order is sent: the first missing part of its consignee, or '' when none is. */
+export function consigneeProblem(name: unknown, phone: unknown, address: unknown): string {
+  return !name ? '请填写收货人' : !phone ? '请填写收货电话' : !address ? '请填写收货地址' : ''
+}
+
 /** The fields a save sends; `Id` only for an address that has one. */
 export function addressFields(a: AddressInfo): Record<string, unknown> {
   const fields: Record<string, unknown> = {
