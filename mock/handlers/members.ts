@@ -213,6 +213,18 @@ function transferRefusal(keeper: string, from: string, to: string): string | nul
   return null
 }
 
+/** A transfer asked for by the logged-in keeper (FromMobile, ToMobile): its parties, or the refusal to answer. */
+function transferAsked(ctx: MockCtx): { refusal: unknown } | { keeper: string; from: string; to: string; member: MockCustomer } {
+  const keeper = keeperOf(ctx)
+  if (!keeper) return { refusal: NOT_LOGGED_IN() }
+  const b = body(ctx)
+  const from = str(b.FromMobile)
+  const to = str(b.ToMobile)
+  const why = transferRefusal(keeper, from, to)
+  if (why) return { refusal: fail(why) }
+  return { keeper, from, to, member: anyByMobile(from)! }
+}
+
 const pendingFor = (keeper: string) => transfers.filter((t) => t.toKeeper === keeper && t.OpertionState === 0)
 const shown = (t: MockTransfer) => {
   const { fromKeeper: _f, toKeeper: _t, ...rest } = t
@@ -265,25 +277,15 @@ operations(
 
     // ---- member transfer ----
     'POST /Account/ShowMemberInfo': (ctx) => {
-      const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      const b = body(ctx)
-      const from = str(b.FromMobile)
-      const to = str(b.ToMobile)
-      const why = transferRefusal(keeper, from, to)
-      if (why) return fail(why)
-      const member = anyByMobile(from)!
+      const asked = transferAsked(ctx)
+      if ('refusal' in asked) return asked.refusal
+      const { from, to, member } = asked
       return ok({ FromMemberName: member.RealName || member.MemberName, FromMobile: from, ToMemberName: KEEPERS[to].name, ToMobile: to })
     },
     'POST /Account/CreateMemberTransfer': (ctx) => {
-      const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      const b = body(ctx)
-      const from = str(b.FromMobile)
-      const to = str(b.ToMobile)
-      const why = transferRefusal(keeper, from, to)
-      if (why) return fail(why)
-      const member = anyByMobile(from)!
+      const asked = transferAsked(ctx)
+      if ('refusal' in asked) return asked.refusal
+      const { keeper, from, to, member } = asked
       const me = Object.entries(KEEPERS).find(([, k]) => k.memberId === keeper)
       transfers.unshift({
         Id: 't2100000-0000-4000-8000-' + String(++seq).padStart(12, '0'),
