@@ -2,12 +2,10 @@
 // gone, a text agreement and the PDF one, the privacy policy and the update check,
 // and a complaint sent as feedback.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openLoggedIn, shot, text, useBrowser, visibleRoute } from './browser'
+import { on, openLoggedIn, shot, text, useBrowser, visibleRoute } from './browser'
 
 const browser = useBrowser()
 
-const on = (page: Page, route: string) => page.locator(visibleRoute(route))
 
 describe('messages and help', () => {
   it('reads a notice, opens both kinds of agreement, checks for an update and sends a complaint', async () => {

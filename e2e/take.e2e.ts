@@ -3,7 +3,7 @@
 // payment-centre page, its shipment, and the take records.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
+import { baseURL, on, openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
 import { SAMPLE_KEEPER } from '../mock/data.ts'
 
 const browser = useBrowser()
@@ -17,7 +17,6 @@ const SHIPMENT = 'pages/LogisticsDetails/LogisticsDetails'
 const TAKES = 'pages/TakeList/TakeList'
 const TRACK = 'pages/TakeList/Logistics'
 
-const on = (page: Page, route: string) => page.locator(visibleRoute(route))
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 describe('taking goods from market support', () => {
