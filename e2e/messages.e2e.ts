@@ -24,7 +24,7 @@ describe('messages and help', () => {
     await detail.waitFor()
     await expect.poll(() => detail.locator('.title-bar-title').textContent()).toBe(sender)
     await detail.getByText('满199减30 & 满399减80，会员折扣=9.5折（优惠5%）', { exact: true }).waitFor()
-    expect(await detail.locator('.msg-desc-content script, .msg-desc-content [onerror]').count()).toBe(0)
+    expect(await detail.locator('.inbox-detail-content script, .inbox-detail-content [onerror]').count()).toBe(0)
     expect(await page.title()).not.toBe('x')
     await shot(page, 'messages-detail')
     await page.goBack()
