@@ -2,8 +2,7 @@
 // to it, transfers part of the balance to another store and finds the withdrawal
 // in the history.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { logIn, on, openApp, shot, text, useBrowser } from './browser'
+import { hash, logIn, on, openApp, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 import { TRADE_PASSWORD } from '../mock/handlers/account.ts'
 
@@ -16,7 +15,6 @@ const FORM = 'pages/addCardInput/addCardInput'
 const TRANSFER = 'pages/TransferPage/TransferPage'
 const HISTORY = 'pages/IncomeDetails/IncomeDetails'
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 describe('store account', () => {
   it('adds a card, withdraws to it, transfers and finds the withdrawal in the history', async () => {

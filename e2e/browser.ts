@@ -83,6 +83,9 @@ export async function openLoggedIn(browser: Browser, hash: string, init?: () => 
   return page
 }
 
+/** The address's hash as the keeper would read it (decoded). */
+export const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
 /** The page of `route` on view. */
 export const on = (page: Page, route: string) => page.locator(visibleRoute(route))
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { baseURL, fillSampleAddress, on, openApp, shot, text, useBrowser } from './browser'
+import { baseURL, fillSampleAddress, hash, on, openApp, shot, text, useBrowser } from './browser'
 import { INVITATION_SAMPLES } from '../mock/handlers/invitation.ts'
 
 const browser = useBrowser()
@@ -12,7 +12,6 @@ const { invitee, keeper } = INVITATION_SAMPLES
 const INVITATION = '?MemberId=' + invitee.memberId + '&Level4ManageId=' + keeper.memberId
 const PICTURE = readFileSync('mock/files/pic/upload/sample.png')
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 /** Picks a picture named `name` through the file chooser the tap opens. */
 async function pickPicture(page: Page, box: string, name: string) {
