@@ -62,6 +62,13 @@ export function addressProblem(a: AddressInfo, region: string): string {
   return ''
 }
 
+/** The address marked default (the last one so marked, as the server may mark several), or null. */
+export function lastDefaultAddress(list: AddressInfo[]): AddressInfo | null {
+  let found: AddressInfo | null = null
+  for (const a of list) if (isDefaultAddress(a)) found = a
+  return found
+}
+
 /** The checks before an order is sent: the first missing part of its consignee, or '' when none is. */
 export function consigneeProblem(name: unknown, phone: unknown, address: unknown): string {
   return !name ? '请填写收货人' : !phone ? '请填写收货电话' : !address ? '请填写收货地址' : ''
