@@ -1,4 +1,5 @@
 // Delivery addresses: how they read on screen and what a save sends.
+import { dialogs } from '../../platform'
 import type { AddressInfo } from '../../types/records'
 
 import type { RegionChoice, RegionItem } from '../erha-picker/types'
@@ -72,6 +73,16 @@ export function lastDefaultAddress(list: AddressInfo[]): AddressInfo | null {
 /** The checks before an order is sent: the first missing part of its consignee, or '' when none is. */
 export function consigneeProblem(name: unknown, phone: unknown, address: unknown): string {
   return !name ? '请填写收货人' : !phone ? '请填写收货电话' : !address ? '请填写收货地址' : ''
+}
+
+/** How long the missing part stays on screen. */
+const CONSIGNEE_TOAST = 2000
+
+/** Whether the order's consignee is complete; if not, the first missing part is shown. */
+export function consigneeReady(name: unknown, phone: unknown, address: unknown): boolean {
+  const problem = consigneeProblem(name, phone, address)
+  if (problem) dialogs.showToast({ title: problem, icon: 'none', duration: CONSIGNEE_TOAST })
+  return !problem
 }
 
 /** The fields a save sends; `Id` only for an address that has one. */
