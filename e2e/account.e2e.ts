@@ -2,8 +2,7 @@
 // to it, transfers part of the balance to another store and finds the withdrawal
 // in the history.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, shot, text, useBrowser, visibleRoute } from './browser'
+import { hash, logIn, on, openApp, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 import { TRADE_PASSWORD } from '../mock/handlers/account.ts'
 
@@ -16,16 +15,6 @@ const FORM = 'pages/addCardInput/addCardInput'
 const TRANSFER = 'pages/TransferPage/TransferPage'
 const HISTORY = 'pages/IncomeDetails/IncomeDetails'
 
-const on = (page: Page, route: string) => page.locator(visibleRoute(route))
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-
-async function logIn(page: Page) {
-  await on(page, 'pages/login/login').waitFor({ timeout: 15000 })
-  await page.getByPlaceholder('手机号').fill('13800000000')
-  await page.locator('.login-secret').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await on(page, 'pages/tabbar/tabbar-1/tabbarIndex').waitFor({ timeout: 15000 })
-}
 
 describe('store account', () => {
   it('adds a card, withdraws to it, transfers and finds the withdrawal in the history', async () => {

@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
+import jsQR from 'jsqr'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -82,19 +83,57 @@ export async function openLoggedIn(browser: Browser, hash: string, init?: () => 
   return page
 }
 
+/** The address's hash as the keeper would read it (decoded). */
+export const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
+/** The page of `route` on view. */
+export const on = (page: Page, route: string) => page.locator(visibleRoute(route))
+
+/** From the login page: logs the sample keeper in by SMS code and waits for the home tab. */
+export async function logIn(page: Page): Promise<void> {
+  const { SAMPLE_KEEPER } = await import('../mock/data.ts')
+  await on(page, 'pages/login/login').waitFor({ timeout: 15000 })
+  await page.getByPlaceholder('手机号').fill(SAMPLE_KEEPER.mobile)
+  await page.locator('.login-secret').fill(SAMPLE_KEEPER.code)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await on(page, 'pages/tabbar/tabbar-1/tabbarIndex').waitFor({ timeout: 15000 })
+}
+
 /** The element whose whole text is `t`. */
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
-/** On the new-address form: fills in 李收货's address in 广东省-深圳市-南山区 and saves it. */
-export async function fillSampleAddress(page: Page): Promise<void> {
-  await page.getByPlaceholder('请填写姓名').fill('李收货')
+/**
+ * On the new-address form: fills in an address in 广东省-深圳市-南山区 and saves it;
+ * 李收货's at 科技园1号 unless another person (with a mobile to type) and street are given.
+ */
+export async function fillSampleAddress(page: Page, who: { name: string; mobile?: string; street?: string } = { name: '李收货' }): Promise<void> {
+  await page.getByPlaceholder('请填写姓名').fill(who.name)
+  if (who.mobile) await page.getByPlaceholder('请填写手机号码').fill(who.mobile)
   await text(page, '点击选择地区').click()
   await text(page, '广东省').click()
   await text(page, '深圳市').click()
   await text(page, '南山区').click()
   await text(page, '广东省-深圳市-南山区').waitFor()
-  await page.getByPlaceholder('请输入详细地址').fill('科技园1号')
+  await page.getByPlaceholder('请输入详细地址').fill(who.street ?? '科技园1号')
   await text(page, '下一步').click()
+}
+
+/** The text held by the QR code on view, read from its picture. */
+export async function readQr(page: Page): Promise<string | null> {
+  const img = page.locator('[aria-label="二维码"] img')
+  await img.waitFor()
+  const pixels = await img.evaluate(async (el) => {
+    const pic = el as HTMLImageElement
+    await pic.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = pic.naturalWidth
+    canvas.height = pic.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(pic, 0, 0)
+    const d = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: canvas.width, height: canvas.height, data: Array.from(d.data) }
+  })
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null
 }
 
 /** On the billing page: looks the customer up by mobile number and goes on to the cart. */

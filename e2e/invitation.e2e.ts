@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { baseURL, openApp, shot, text, useBrowser, visibleRoute } from './browser'
+import { baseURL, fillSampleAddress, hash, on, openApp, shot, text, useBrowser } from './browser'
 import { INVITATION_SAMPLES } from '../mock/handlers/invitation.ts'
 
 const browser = useBrowser()
@@ -12,8 +12,6 @@ const { invitee, keeper } = INVITATION_SAMPLES
 const INVITATION = '?MemberId=' + invitee.memberId + '&Level4ManageId=' + keeper.memberId
 const PICTURE = readFileSync('mock/files/pic/upload/sample.png')
 
-const on = (page: Page, route: string) => page.locator(visibleRoute(route))
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 /** Picks a picture named `name` through the file chooser the tap opens. */
 async function pickPicture(page: Page, box: string, name: string) {
@@ -95,15 +93,7 @@ describe('invitation road', () => {
     await order.getByText('玫瑰焕颜护肤体验装（精华+面霜+乳液）', { exact: true }).waitFor()
     await order.getByText('请添加收货地址', { exact: true }).click()
     await on(page, 'pages/ShippingAddress/NoLoginAddAddress').getByText('添加', { exact: true }).waitFor()
-    await page.getByPlaceholder('请填写姓名').fill(invitee.name)
-    await page.getByPlaceholder('请填写手机号码').fill(invitee.mobile)
-    await text(page, '点击选择地区').click()
-    await text(page, '广东省').click()
-    await text(page, '深圳市').click()
-    await text(page, '南山区').click()
-    await text(page, '广东省-深圳市-南山区').waitFor()
-    await page.getByPlaceholder('请输入详细地址').fill('科技园2号')
-    await text(page, '下一步').click()
+    await fillSampleAddress(page, { name: invitee.name, mobile: invitee.mobile, street: '科技园2号' })
 
     await order.getByText('广东省深圳市南山区科技园2号', { exact: true }).waitFor()
     await order.getByText(invitee.name, { exact: true }).waitFor()

@@ -3,9 +3,7 @@
 // from the roster, a member transfer from the home tab through its guide, and the
 // evaluation lists.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import jsQR from 'jsqr'
-import { openApp, shot, text, useBrowser, visibleRoute } from './browser'
+import { logIn, on, openApp, readQr, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
 import { BREAKFAST } from '../mock/handlers/salesOrders.ts'
 
@@ -15,33 +13,7 @@ const HOME = 'pages/tabbar/tabbar-1/tabbarIndex'
 const ROSTER = 'pages/memberGiftState/memberGiftState'
 const FILE = 'pages/MemberManagement/MemberManagement'
 const TRANSFER = 'pages/exchangeVip/exchangeVip'
-const on = (page: Page, route: string) => page.locator(visibleRoute(route))
 
-async function logIn(page: Page) {
-  await on(page, 'pages/login/login').waitFor({ timeout: 15000 })
-  await page.getByPlaceholder('手机号').fill(SAMPLE_KEEPER.mobile)
-  await page.locator('.login-secret').fill(SAMPLE_KEEPER.code)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await on(page, HOME).waitFor({ timeout: 15000 })
-}
-
-/** The text held by the QR code on view, read from its picture. */
-async function readQr(page: Page): Promise<string | null> {
-  const img = page.locator('[aria-label="二维码"] img')
-  await img.waitFor()
-  const pixels = await img.evaluate(async (el) => {
-    const pic = el as HTMLImageElement
-    await pic.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = pic.naturalWidth
-    canvas.height = pic.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(pic, 0, 0)
-    const d = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: canvas.width, height: canvas.height, data: Array.from(d.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null
-}
 
 describe('members', () => {
   it('roster, member file with its signing code, billing, transfer and evaluations', async () => {

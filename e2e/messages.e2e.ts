@@ -2,12 +2,10 @@
 // gone, a text agreement and the PDF one, the privacy policy and the update check,
 // and a complaint sent as feedback.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openLoggedIn, shot, text, useBrowser, visibleRoute } from './browser'
+import { on, openLoggedIn, shot, text, useBrowser, visibleRoute } from './browser'
 
 const browser = useBrowser()
 
-const on = (page: Page, route: string) => page.locator(visibleRoute(route))
 
 describe('messages and help', () => {
   it('reads a notice, opens both kinds of agreement, checks for an update and sends a complaint', async () => {
@@ -26,7 +24,7 @@ describe('messages and help', () => {
     await detail.waitFor()
     await expect.poll(() => detail.locator('.title-bar-title').textContent()).toBe(sender)
     await detail.getByText('满199减30 & 满399减80，会员折扣=9.5折（优惠5%）', { exact: true }).waitFor()
-    expect(await detail.locator('.msg-desc-content script, .msg-desc-content [onerror]').count()).toBe(0)
+    expect(await detail.locator('.inbox-detail-content script, .inbox-detail-content [onerror]').count()).toBe(0)
     expect(await page.title()).not.toBe('x')
     await shot(page, 'messages-detail')
     await page.goBack()

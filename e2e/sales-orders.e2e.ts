@@ -4,8 +4,7 @@
 // address saved without a login.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import jsQR from 'jsqr'
-import { baseURL, billCustomer, openApp, openLoggedIn, shot, text, useBrowser, visibleRoute } from './browser'
+import { baseURL, billCustomer, fillSampleAddress, openApp, openLoggedIn, readQr, shot, text, useBrowser, visibleRoute } from './browser'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
 import { BREAKFAST, SAMPLE_INVITEE } from '../mock/handlers/salesOrders.ts'
 
@@ -13,22 +12,6 @@ const browser = useBrowser()
 const TAB = 'pages/tabbar/tabbar-3/tabbar-3'
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-/** The text the QR picture on show holds, read from its pixels. */
-async function readQr(page: Page): Promise<string | null> {
-  const img = page.locator('[aria-label="二维码"] img')
-  await img.waitFor()
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = el.naturalWidth
-    canvas.height = el.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(el, 0, 0)
-    const d = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: canvas.width, height: canvas.height, data: Array.from(d.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null
-}
 
 describe('sales orders and light customisation', () => {
   it('follows the orders to their end, a conversion QR code and a debit order\'s track', async () => {
@@ -106,15 +89,7 @@ describe('sales orders and light customisation', () => {
     const page = await openApp(browser(), '#/pages/ShippingAddress/NoLoginAddAddress?MemberId=' + SAMPLE_INVITEE.memberId)
     const form = page.locator(visibleRoute('pages/ShippingAddress/NoLoginAddAddress'))
     await form.getByText('添加', { exact: true }).waitFor()
-    await page.getByPlaceholder('请填写姓名').fill(SAMPLE_INVITEE.name)
-    await page.getByPlaceholder('请填写手机号码').fill(SAMPLE_INVITEE.mobile)
-    await text(page, '点击选择地区').click()
-    await text(page, '广东省').click()
-    await text(page, '深圳市').click()
-    await text(page, '南山区').click()
-    await text(page, '广东省-深圳市-南山区').waitFor()
-    await page.getByPlaceholder('请输入详细地址').fill('科技园2号')
-    await text(page, '下一步').click()
+    await fillSampleAddress(page, { name: SAMPLE_INVITEE.name, mobile: SAMPLE_INVITEE.mobile, street: '科技园2号' })
     await text(page, '保存成功').waitFor()
     await page.waitForTimeout(700)
     expect(await hash(page)).toContain('pages/ShippingAddress/NoLoginAddAddress')

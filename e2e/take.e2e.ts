@@ -2,8 +2,7 @@
 // sheet and the settlement to the take order, its service fee paid on the
 // payment-centre page, its shipment, and the take records.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { baseURL, openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
+import { baseURL, hash, on, openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
 import { SAMPLE_KEEPER } from '../mock/data.ts'
 
 const browser = useBrowser()
@@ -17,8 +16,6 @@ const SHIPMENT = 'pages/LogisticsDetails/LogisticsDetails'
 const TAKES = 'pages/TakeList/TakeList'
 const TRACK = 'pages/TakeList/Logistics'
 
-const on = (page: Page, route: string) => page.locator(visibleRoute(route))
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 describe('taking goods from market support', () => {
   it('takes 3 boxes, pays the service fee, follows the shipment and finds the take in the records', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, deferred, loggedInStorage, ok, refuse, timeout, type FakeHandler, type TestApp } from './harness'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
+import { flat, showAgain, shows } from './fixtures/steps'
 import { rowsOf } from './fixtures/people'
 import { amountInput, payoutFen, withdrawableFen, withdrawableText, fenText } from '../src/comm/money'
 import { storage, type RouteDef } from '../src/platform'
@@ -60,18 +61,9 @@ async function open(route: string, o: Open = {}) {
   return app
 }
 
-/** Text without white space: the pages put no blanks between their parts. */
-const flat = (s: string) => s.replace(/\s+/g, '')
 const text = (el: Element | null | undefined) => flat(el?.textContent ?? '')
-/** Whether the page (title bar and dialogs included) shows `s`, white space aside. */
-const shows = (app: TestApp, s: string) => flat(app.text()).includes(flat(s))
 const byLabel = (app: TestApp, label: string) => app.root.querySelector<HTMLElement>('[aria-label="' + label + '"]')
 const placeholderOf = (app: TestApp, selector: string) => app.el!.querySelector<HTMLInputElement>(selector)!.getAttribute('placeholder')
-/** Leaves the page for another one and comes back: one more show. */
-const showAgain = async (app: TestApp) => {
-  await app.navigate('/pages/DefaultPage/DefaultPage')
-  await app.back()
-}
 
 describe('money in fen', () => {
   it.each([

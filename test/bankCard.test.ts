@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, deferred, loggedInStorage, ok, refuse, reply, type FakeHandler, type TestApp } from './harness'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
+import { shows } from './fixtures/steps'
 import { loadFileApi } from '../src/config'
 import type { RouteDef } from '../src/platform'
 
@@ -56,8 +57,6 @@ async function open(o: Open = {}) {
   return app
 }
 
-const flat = (s: string) => s.replace(/\s+/g, '')
-const shows = (app: TestApp, s: string) => flat(app.text()).includes(flat(s))
 const field = (app: TestApp, placeholder: string) => app.el!.querySelector<HTMLInputElement>('input[placeholder="' + placeholder + '"]')!
 const bankLine = (app: TestApp) => field(app, '开户行及支行').value
 const blur = async (app: TestApp, placeholder: string) => {

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, loggedInStorage, ok, openPage, type FakeHandler } from './harness'
 import { KEEPER_ID, rowsOf } from './fixtures/people'
+import { comment } from './fixtures/comments'
 import { commentVisible, Evaluate, gradeStars, gradeText } from '../src/comm/evaluate'
 
 const COMMENTS = 'pages/comment/comment'
@@ -30,20 +31,6 @@ describe('stars of a grade', () => {
     // 4.46 shows as 4.5, so its stars are those of 4.5.
     expect(gradeStars(4.46)).toEqual(Evaluate(4.5))
   })
-})
-
-const comment = (n: number, extra: Record<string, unknown> = {}) => ({
-  ProductCommentId: 'c' + n,
-  MemberId: 'm' + n,
-  Commenter: '顾客' + n,
-  CommenterImg: '',
-  Status: 1,
-  CommentTime: new Date(2027, 0, 5, 9, 3).getTime(),
-  GradeNumber: 5,
-  CommentData: '评价内容' + n,
-  CommentImg: [],
-  ShopReply: '',
-  ...extra,
 })
 
 /** Who may see a comment; the same rule on the product page and the comments page. */

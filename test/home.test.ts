@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, ok, openPage, refuse, reply, timeout, type FakeHandler } from './harness'
 import { keeperStorage } from './fixtures/people'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
+import { showAgain } from './fixtures/steps'
 import { baseUrl, loadFileApi } from '../src/config'
 import { dialogLog, media, storage, type RouteDef } from '../src/platform'
 import { previewState } from '../src/platform/media'
@@ -50,11 +51,6 @@ const inputValue = (app: App, placeholder: string) => app.field(placeholder)!.va
 const cardsOf = (app: App) => app.allByRole('article').map((c) => c.textContent!.replace(/\s+/g, ''))
 const posters = (app: App) => app.allByRole('button').filter((b) => /^海报\d+$/.test(b.getAttribute('alt') ?? ''))
 const dots = (app: App) => app.allByRole('tab', undefined, app.byRole('tablist', '海报'))
-/** Leaves the home tab for a pushed page and comes back: one more show. */
-const showAgain = async (app: App) => {
-  await app.navigate('/pages/DefaultPage/DefaultPage')
-  await app.back()
-}
 
 describe('function box', () => {
   const division = (flag: number, user?: Record<string, unknown>) => () => ok({ flag, ...(user ? { user } : {}) })

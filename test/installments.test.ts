@@ -68,7 +68,7 @@ describe('guarantor\'s installment page', () => {
     await chooseTerm(app, 1)
     expect(app.lastCall(PLAN)!.data).toEqual({ UnPayment: '17800.00', InstallmetType: 1 })
     expect(app.has('分期计划6个月')).toBe(true)
-    expect(app.el!.querySelectorAll('.gi-plan-line')).toHaveLength(6)
+    expect(app.el!.querySelectorAll('.inst-plan-line')).toHaveLength(6)
     await app.hideApp()
     await app.showApp()
     expect(app.callsTo(PLAN)).toHaveLength(3)
@@ -83,13 +83,13 @@ describe('guarantor\'s installment page', () => {
     await app.chooseSheet(0)
     slow.resolve(ok(plan(6)))
     await app.flush()
-    expect(app.el!.querySelectorAll('.gi-plan-line')).toHaveLength(3)
+    expect(app.el!.querySelectorAll('.inst-plan-line')).toHaveLength(3)
   })
 
   it('an answer without a plan leaves it empty', async () => {
     const app = await openGuarantee({ [PLAN]: () => refuse('系统繁忙') })
     await app.tap('展开')
-    expect(app.el!.querySelectorAll('.gi-plan-line')).toHaveLength(0)
+    expect(app.el!.querySelectorAll('.inst-plan-line')).toHaveLength(0)
     expect(app.toasts).toEqual([])
   })
 

@@ -85,7 +85,7 @@ describe('message centre', () => {
     expect(app.route).toBe(DETAIL)
     expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('禾悦运营中心1')
     expect(app.has('2020/01/05')).toBe(true)
-    expect(app.el!.querySelector('.msg-desc-content p')!.textContent).toBe('本月好礼已发放')
+    expect(app.el!.querySelector('.inbox-detail-content p')!.textContent).toBe('本月好礼已发放')
     await app.back()
     expect(app.route).toBe(CENTRE)
     expect(dots(app)).toBe(1)
@@ -107,7 +107,7 @@ describe('message centre', () => {
     const app = await open(CENTRE, { [LIST]: () => ok({ Data: [row(1)] }), [CONTENT]: () => ok({ MsgType: 1, MsgData: TRICKY }) })
     await app.tap('禾悦运营中心1')
     expect(JSON.parse(app.top!.options.query)).toEqual({ MsgData: TRICKY, SenderName: '禾悦运营中心1', SendTime: '2020/01/05' })
-    const content = app.el!.querySelector('.msg-desc-content')!
+    const content = app.el!.querySelector('.inbox-detail-content')!
     expect(content.querySelector('p')!.textContent).toBe('满199减30 & 满399减80，折扣=9.5折（优惠5%），编码%25不变')
     expect(content.querySelector('script')).toBeNull()
     expect(content.querySelector('img')!.getAttribute('onerror')).toBeNull()
@@ -132,7 +132,7 @@ describe('message detail', () => {
     const app = await openPage(DETAIL, query as Record<string, string>)
     expect(app.route).toBe(DETAIL)
     expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('')
-    expect(app.el!.querySelector('.msg-desc-content')!.innerHTML).toBe('')
+    expect(app.el!.querySelector('.inbox-detail-content')!.innerHTML).toBe('')
   })
 })
 
@@ -159,7 +159,7 @@ describe('agreements', () => {
     expect(app.route).toBe(AGREEMENT)
     expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('禾悦线上连锁店加盟协议')
     expect(app.has('签署时间 : 2020/01/05')).toBe(true)
-    const content = app.el!.querySelector('.agreement-detail-content')!
+    const content = app.el!.querySelector('.inbox-detail-content')!
     expect(content.textContent).toContain('满199减30 & 满399减80，折扣=9.5折（优惠5%）')
     expect(content.querySelector('script')).toBeNull()
     expect(content.querySelector('[onerror]')).toBeNull()

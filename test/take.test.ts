@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, loggedInStorage, ok, openPage, refuse, timeout, type FakeHandler } from './harness'
 import { ADDRESS, KEEPER_ID } from './fixtures/people'
+import { comment } from './fixtures/comments'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import defaultPicture from '../src/static/home/mr.svg'
 import { cdnImageUsel } from '../src/config'
@@ -42,20 +43,6 @@ const detail = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 const offer = (extra: Record<string, unknown> = {}) => ({ ProductId: PID, ProductTotal: 20, TakeCount: 8, Surplus: 12, TakeFee: 5, ASPID: 'asp-1', ...extra })
-const comment = (n: number, extra: Record<string, unknown> = {}) => ({
-  ProductCommentId: 'c' + n,
-  MemberId: 'm' + n,
-  Commenter: '顾客' + n,
-  CommenterImg: '',
-  Status: 1,
-  CommentTime: new Date(2027, 0, 5, 9, 3).getTime(),
-  GradeNumber: 5,
-  CommentData: '评价内容' + n,
-  CommentImg: [],
-  ShopReply: '',
-  ...extra,
-})
-
 interface GoodsServer {
   detail?: unknown
   offer?: unknown

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, deferred, loggedInStorage, ok, refuse, type FakeHandler, type TestApp } from './harness'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
+import { showAgain, shows } from './fixtures/steps'
 import { storage, type RouteDef } from '../src/platform'
 
 const ACCOUNT = 'pages/myAccount/myAccount'
@@ -37,14 +38,8 @@ async function open(route: string, server: Record<string, FakeHandler> = {}, bin
   return app
 }
 
-const flat = (s: string) => s.replace(/\s+/g, '')
-const shows = (app: TestApp, s: string) => flat(app.text()).includes(flat(s))
 const input = (app: TestApp, selector: string) => app.el!.querySelector<HTMLInputElement>(selector)!
 const amountField = (app: TestApp) => input(app, 'input[inputmode="decimal"]')
-const showAgain = async (app: TestApp) => {
-  await app.navigate('/pages/DefaultPage/DefaultPage')
-  await app.back()
-}
 
 describe('the withdrawable amount on the withdrawal and transfer pages', () => {
   it.each([

@@ -1,8 +1,9 @@
 // The store account: the credit record that withdrawals and transfers change, the
 // bank cards, the income notices, the income and withdrawal history by month, the
 // payee look-up, the upgrade payments and the service-provider invitation.
-import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
+import { operations, control, ok, fail, type MockCtx } from '../api.ts'
+import { expired, field, loggedIn, serverTime } from '../helpers.ts'
+import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, keeper } from '../data.ts'
 
 /** The sample keeper's trade password. */
 export const TRADE_PASSWORD = '123456'
@@ -78,22 +79,10 @@ let notices: Notice[] = []
 let providerAble = false
 let seq = 0
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-/** "2027-01-05 10:00:00", the server's time format. */
-const timeText = (d: Date) =>
-  d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
 const fen = (v: number) => Math.round(v * 100)
 const yuan = (f: number) => Math.round(f) / 100
 const withdrawable = () => Math.max(0, yuan(fen(credit.CashAccount) - fen(credit.WithdrawalLock)))
 
-function field(ctx: MockCtx, name: string): string {
-  const src = ctx.method === 'GET' ? ctx.query : ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  const v = src[name]
-  return v == null ? '' : String(v)
-}
-
-const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
-const expired = () => fail('登录已失效，请重新登录', 401)
 
 function guid(): string {
   seq += 1
@@ -111,14 +100,14 @@ function sampleEntries(now: Date): Entry[] {
   const today = now.getDate()
   for (let i = 0; i < 25; i++) {
     const d = new Date(now.getFullYear(), now.getMonth(), Math.max(1, today - (i % today)), 9 + (i % 10), (i * 7) % 60)
-    out.push({ ReMark: INCOME_SOURCES[i % INCOME_SOURCES.length], Type: 1, Amount: 36 + ((i * 13) % 50) + (i % 3) * 0.5, CreateTime: timeText(d) })
+    out.push({ ReMark: INCOME_SOURCES[i % INCOME_SOURCES.length], Type: 1, Amount: 36 + ((i * 13) % 50) + (i % 3) * 0.5, CreateTime: serverTime(d) })
   }
   for (let i = 0; i < 6; i++) {
     const d = new Date(now.getFullYear(), now.getMonth() - 1, 3 + i * 4, 14, 30)
-    out.push({ ReMark: INCOME_SOURCES[(i + 2) % INCOME_SOURCES.length], Type: 1, Amount: 120 + i * 15, CreateTime: timeText(d) })
+    out.push({ ReMark: INCOME_SOURCES[(i + 2) % INCOME_SOURCES.length], Type: 1, Amount: 120 + i * 15, CreateTime: serverTime(d) })
   }
-  out.push({ ReMark: '提现至中国工商银行（6688）', Type: 2, Amount: 500, CreateTime: timeText(new Date(now.getFullYear(), now.getMonth() - 1, 20, 11, 5)) })
-  out.push({ ReMark: '提现至中国工商银行（6688）', Type: 2, Amount: 260.5, CreateTime: timeText(new Date(now.getFullYear(), now.getMonth() - 1, 27, 16, 40)) })
+  out.push({ ReMark: '提现至中国工商银行（6688）', Type: 2, Amount: 500, CreateTime: serverTime(new Date(now.getFullYear(), now.getMonth() - 1, 20, 11, 5)) })
+  out.push({ ReMark: '提现至中国工商银行（6688）', Type: 2, Amount: 260.5, CreateTime: serverTime(new Date(now.getFullYear(), now.getMonth() - 1, 27, 16, 40)) })
   return out
 }
 
@@ -129,7 +118,7 @@ function sampleNotices(now: Date): Notice[] {
     State: i % 4 === 0 ? -2 : 1,
     CreditPrice: 28 + ((i * 17) % 90),
     ReMark: INCOME_SOURCES[i % INCOME_SOURCES.length],
-    Createtime: timeText(new Date(now.getTime() - i * 26 * 3600 * 1000)),
+    Createtime: serverTime(new Date(now.getTime() - i * 26 * 3600 * 1000)),
   }))
 }
 
@@ -178,7 +167,7 @@ operations(
       if (fen(amount) > fen(withdrawable())) return fail('可提现金额不足')
       credit.WithdrawalLock = yuan(fen(credit.WithdrawalLock) + fen(amount))
       credit.MonthWithdraw = yuan(fen(credit.MonthWithdraw) + fen(amount))
-      entries.push({ ReMark: '提现至' + card.Institution + '（' + last4(card.Account) + '）', Type: 2, Amount: amount, CreateTime: timeText(new Date()) })
+      entries.push({ ReMark: '提现至' + card.Institution + '（' + last4(card.Account) + '）', Type: 2, Amount: amount, CreateTime: serverTime(new Date()) })
       return ok(1, { RetMsg: '提现申请已提交' })
     },
     'GET /Withdrawal/GetBankName': (ctx) => {

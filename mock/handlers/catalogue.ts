@@ -3,8 +3,9 @@
 // grants (its take credits market support), the store keeper's own orders with their
 // cancel and receipt operations, and the shopping-cart checkout with cash coupons and
 // the delivery addresses kept under the member's union id.
-import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { memberByToken, SAMPLE_KEEPER } from '../data.ts'
+import { operations, ok, fail, type MockCtx } from '../api.ts'
+import { expired, loggedIn } from '../helpers.ts'
+import { SAMPLE_KEEPER } from '../data.ts'
 import { creditMarketSupport } from './home.ts'
 
 const PIC = '/pic/products/'
@@ -328,8 +329,6 @@ const KEEPER_UNION_ID = 'oUnion-keeper-0001024'
 
 // ---- helpers ----
 
-const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
-const expired = () => fail('登录已失效，请重新登录', 401)
 const keeperId = (ctx: MockCtx) => loggedIn(ctx)?.login.memberInfo?.bindInfo?.MemberId ?? ''
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const body = (ctx: MockCtx): Record<string, any> => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})

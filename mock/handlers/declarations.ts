@@ -4,8 +4,9 @@
 // (GetDivisionVerify is answered with the home tab.)
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { control, fail, ok, operations, reply, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_KEEPER, memberByToken } from '../data.ts'
+import { control, fail, ok, operations, reply } from '../api.ts'
+import { expired, loggedIn } from '../helpers.ts'
+import { SAMPLE_KEEPER } from '../data.ts'
 
 const FILES = join(process.cwd(), 'mock', 'files', 'pic')
 const base64File = (rel: string) => readFileSync(join(FILES, rel)).toString('base64')
@@ -132,8 +133,6 @@ let branchPayments: { id: string; mobile: string; amount: number; paid: boolean 
 let seq = 0
 
 const nextSeq = () => ++seq
-const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
-const expired = () => fail('登录已失效，请重新登录', 401)
 /** A pay-code refusal: the message goes in RetData. */
 const payRefusal = (msg: string) => ({ RetCode: 1, RetMsg: msg, RetData: msg })
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

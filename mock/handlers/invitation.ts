@@ -13,8 +13,9 @@
 import './account.ts'
 import './components.ts'
 import './members.ts'
-import { control, fail, ok, operations, extendOperations, tokenOf, type MockCtx, type MockHandler } from '../api.ts'
-import { memberByToken, SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../data.ts'
+import { control, fail, ok, operations, extendOperations, type MockCtx, type MockHandler } from '../api.ts'
+import { expired, field, loggedIn } from '../helpers.ts'
+import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../data.ts'
 import { SAMPLE_INVITEE } from './salesOrders.ts'
 import type { BusinessLicense, ExperiencePackInfo, IDCardInfo, RepaymentEntry, StagingInformation } from '../../src/types/records.ts'
 
@@ -123,12 +124,6 @@ let packOrders: { id: string; memberId: string; packId: string }[] = []
 let installments = new Map<string, StagingInformation>()
 let seq = 0
 
-function field(ctx: MockCtx, name: string): string {
-  const src = ctx.method.toUpperCase() === 'GET' ? ctx.query : ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  const v = src[name]
-  return v == null ? '' : String(v)
-}
-
 function guid(prefix: string): string {
   seq += 1
   return prefix + '-0000-4000-8000-' + String(seq).padStart(12, '0')
@@ -138,8 +133,6 @@ const fen = (v: number) => Math.round(v * 100)
 const yuan = (f: number) => Math.round(f) / 100
 const money = (f: number) => (Math.round(f) / 100).toFixed(2)
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
-const expired = () => fail('登录已失效，请重新登录', 401)
 
 /** The monthly plan of an amount over 3 or 6 months, due on the 10th from next month. */
 export function repaymentPlan(amount: number, months: number, from = new Date()): RepaymentEntry[] {

@@ -7,6 +7,7 @@
 import { setMemberOrderList } from './catalogue.ts'
 import { payeeByMobile } from './account.ts'
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { bodyOf, expired, serverTime } from '../helpers.ts'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken } from '../data.ts'
 import { customerByMobile, setCustomerLookup, type MockCustomer } from './billing.ts'
 
@@ -44,12 +45,6 @@ const KEEPERS: Record<string, { memberId: string; name: string }> = {
 }
 
 const DAY = 86400000
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-/** The server's time text: "2027-01-05 14:30:00". */
-export const serverTime = (ms: number): string => {
-  const d = new Date(ms)
-  return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
-}
 
 const memberId = (n: number) => 'c2000000-0000-4000-8000-' + String(n).padStart(12, '0')
 const PIC = '/pic/products/'
@@ -177,13 +172,11 @@ function keeperOf(ctx: MockCtx): string | null {
   return k ? String(k.login.memberInfo?.bindInfo?.MemberId ?? '') : null
 }
 
-const NOT_LOGGED_IN = () => fail('登录已失效，请重新登录', 401)
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown, fallback: number) => {
   const n = Math.floor(Number(v))
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
-const body = (ctx: MockCtx): Record<string, unknown> => (ctx.body && typeof ctx.body === 'object' ? ctx.body : {})
 
 function pageOf<T>(rows: T[], pageIndex: number, pageSize: number): T[] {
   return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
@@ -213,6 +206,18 @@ function transferRefusal(keeper: string, from: string, to: string): string | nul
   return null
 }
 
+/** A transfer asked for by the logged-in keeper (FromMobile, ToMobile): its parties, or the refusal to answer. */
+function transferAsked(ctx: MockCtx): { refusal: unknown } | { keeper: string; from: string; to: string; member: MockCustomer } {
+  const keeper = keeperOf(ctx)
+  if (!keeper) return { refusal: expired() }
+  const b = bodyOf(ctx)
+  const from = str(b.FromMobile)
+  const to = str(b.ToMobile)
+  const why = transferRefusal(keeper, from, to)
+  if (why) return { refusal: fail(why) }
+  return { keeper, from, to, member: anyByMobile(from)! }
+}
+
 const pendingFor = (keeper: string) => transfers.filter((t) => t.toKeeper === keeper && t.OpertionState === 0)
 const shown = (t: MockTransfer) => {
   const { fromKeeper: _f, toKeeper: _t, ...rest } = t
@@ -223,8 +228,8 @@ operations(
   {
     'POST /Member/GetReceiveMonthlyGiftData': (ctx) => {
       const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      const b = body(ctx)
+      if (!keeper) return expired()
+      const b = bodyOf(ctx)
       const level = str(b.Level)
       const gift = str(b.ReceiveMonthlyGiftState)
       const mobile = str(b.Mobile).trim()
@@ -240,8 +245,8 @@ operations(
     },
     'POST /Member/GetRecommendList': (ctx) => {
       const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      const b = body(ctx)
+      if (!keeper) return expired()
+      const b = bodyOf(ctx)
       const search = (b.search && typeof b.search === 'object' ? b.search : {}) as Record<string, unknown>
       const level = Number(search.Level) || 0
       const text = str(search.MemberName).trim()
@@ -251,7 +256,7 @@ operations(
       return ok({ Data: pageOf(rows, num(b.pageIndex, 1), num(b.pageSize, 20)).map(record), RowCount: rows.length })
     },
     'GET /Member/GetMemberInfoByMobile': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const mobile = str(ctx.query.mobile)
       const own = memberByMobile(mobile)
       if (own) return ok(record(own))
@@ -265,25 +270,15 @@ operations(
 
     // ---- member transfer ----
     'POST /Account/ShowMemberInfo': (ctx) => {
-      const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      const b = body(ctx)
-      const from = str(b.FromMobile)
-      const to = str(b.ToMobile)
-      const why = transferRefusal(keeper, from, to)
-      if (why) return fail(why)
-      const member = anyByMobile(from)!
+      const asked = transferAsked(ctx)
+      if ('refusal' in asked) return asked.refusal
+      const { from, to, member } = asked
       return ok({ FromMemberName: member.RealName || member.MemberName, FromMobile: from, ToMemberName: KEEPERS[to].name, ToMobile: to })
     },
     'POST /Account/CreateMemberTransfer': (ctx) => {
-      const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      const b = body(ctx)
-      const from = str(b.FromMobile)
-      const to = str(b.ToMobile)
-      const why = transferRefusal(keeper, from, to)
-      if (why) return fail(why)
-      const member = anyByMobile(from)!
+      const asked = transferAsked(ctx)
+      if ('refusal' in asked) return asked.refusal
+      const { keeper, from, to, member } = asked
       const me = Object.entries(KEEPERS).find(([, k]) => k.memberId === keeper)
       transfers.unshift({
         Id: 't2100000-0000-4000-8000-' + String(++seq).padStart(12, '0'),
@@ -302,7 +297,7 @@ operations(
     },
     'GET /Account/GetMemberTransferList': (ctx) => {
       const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
+      if (!keeper) return expired()
       const state = str(ctx.query.state)
       if (state === '0') return ok(pendingFor(keeper).map(shown))
       if (state === '-1') return ok(transfers.filter((t) => t.fromKeeper === keeper || t.toKeeper === keeper).map(shown))
@@ -310,7 +305,7 @@ operations(
     },
     'GET /Account/CheckTransferState': (ctx) => {
       const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
+      if (!keeper) return expired()
       const t = transfers.find((x) => x.Id === str(ctx.query.MemberTransferId))
       if (!t) return fail('转让记录不存在')
       if (t.toKeeper !== keeper) return fail('您无权处理该转让')
@@ -328,8 +323,8 @@ operations(
     // ---- evaluation ----
     'POST /SpecificEvaluation/GetSpecificEvaluationUser': (ctx) => {
       const keeper = keeperOf(ctx)
-      if (!keeper) return NOT_LOGGED_IN()
-      if (str(body(ctx).memberId) !== keeper) return ok({ JoinUserList: [], TransferVipUserList: [], TakeProductRecordList: [] })
+      if (!keeper) return expired()
+      if (str(bodyOf(ctx).memberId) !== keeper) return ok({ JoinUserList: [], TransferVipUserList: [], TakeProductRecordList: [] })
       const now = Date.now()
       const t = (days: number, h: number, m: number) => {
         const d = new Date(now - days * DAY)
@@ -359,8 +354,8 @@ operations(
 
 // A member's orders (the member file), answered through the catalogue area's GetMemberOrderList.
 setMemberOrderList((ctx) => {
-  if (!keeperOf(ctx)) return NOT_LOGGED_IN()
-  const b = body(ctx)
+  if (!keeperOf(ctx)) return expired()
+  const b = bodyOf(ctx)
   const size = num(b.PageSize, 20)
   const rows = Number(b.orderType) === 1 ? (orders.get(str(b.MemberId)) ?? []) : []
   return ok({ Data: structuredClone(pageOf(rows, num(b.PageIndex, 1), size)), PageSize: size, RowCount: rows.length })

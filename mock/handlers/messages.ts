@@ -1,6 +1,7 @@
 // The message centre and the agreements, feedback and the service-centre contacts.
 // Each sample keeper has 25 notices and three signed agreements (two texts, one PDF).
-import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { operations, control, ok, fail, tokenOf } from '../api.ts'
+import { bodyOf, expired, serverTime } from '../helpers.ts'
 import { memberByToken } from '../data.ts'
 
 interface Message {
@@ -113,16 +114,12 @@ const CONTACTS = [
 let messages: Message[] = []
 let feedbacks: Feedback[] = []
 
-const expired = () => fail('登录已失效，请重新登录', 401)
-const body = (ctx: MockCtx): Record<string, unknown> => (ctx.body && typeof ctx.body === 'object' ? ctx.body : {})
-const pad = (n: number) => String(n).padStart(2, '0')
-const serverTime = (d: Date) => d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
 
 operations(
   {
     'POST /InnerMsg/GetInnerMsgList': (ctx) => {
       if (!memberByToken(tokenOf(ctx))) return expired()
-      const b = body(ctx)
+      const b = bodyOf(ctx)
       const size = Math.max(1, Number(b.pageSize) || 20)
       const page = Math.max(1, Number(b.pageIndex) || 1)
       // MsgType 1 asks for the signed agreements; without it the notices are listed.
@@ -133,14 +130,14 @@ operations(
     },
     'POST /InnerMsg/GetInnerMsgByID': (ctx) => {
       if (!memberByToken(tokenOf(ctx))) return expired()
-      const m = messages.find((x) => x.ID === String(body(ctx).ID ?? ''))
+      const m = messages.find((x) => x.ID === String(bodyOf(ctx).ID ?? ''))
       if (!m) return fail('消息不存在或已删除')
       m.ViewStatus = 1
       return ok({ ID: m.ID, ...m.content })
     },
     'POST /FeedBack/CreateFeedBack': (ctx) => {
       if (!memberByToken(tokenOf(ctx))) return expired()
-      const b = body(ctx)
+      const b = bodyOf(ctx)
       const type = Number(b.BackType)
       if (![1, 2, 3].includes(type)) return fail('请选择反馈类型')
       feedbacks.push({
@@ -153,7 +150,7 @@ operations(
       return ok(true)
     },
     'POST /account/GetListByConfigType': (ctx) => {
-      const kinds = Array.isArray(body(ctx).ConfigTypeArr) ? (body(ctx).ConfigTypeArr as unknown[]).map(Number) : []
+      const kinds = Array.isArray(bodyOf(ctx).ConfigTypeArr) ? (bodyOf(ctx).ConfigTypeArr as unknown[]).map(Number) : []
       return ok(CONTACTS.filter((c) => kinds.includes(c.ConfigType)))
     },
   },

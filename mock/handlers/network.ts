@@ -1,6 +1,7 @@
 // Sales teams of the sample keeper's division, the stores the keeper serves and a
 // branch's statistics and business licence.
-import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { operations, ok, fail, tokenOf } from '../api.ts'
+import { bodyOf, expired } from '../helpers.ts'
 import { memberByToken } from '../data.ts'
 import { DIVISION_ID } from './home.ts'
 
@@ -45,8 +46,6 @@ const LICENCES: Record<string, Record<string, string>> = {
 
 let teams: Team[] = []
 
-const expired = () => fail('登录已失效，请重新登录', 401)
-const body = (ctx: MockCtx): Record<string, unknown> => (ctx.body && typeof ctx.body === 'object' ? ctx.body : {})
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const storeOf = (memberid: string) => ALL_STORES.find((s) => s.MemberId === memberid)
 
@@ -54,7 +53,7 @@ operations(
   {
     'POST /Report/GetTeam': (ctx) => {
       if (!memberByToken(tokenOf(ctx))) return expired()
-      const b = body(ctx)
+      const b = bodyOf(ctx)
       const size = Math.max(1, Number(b.pageSize) || 10)
       const page = Math.max(1, Number(b.pageIndex) || 1)
       // The sample keeper heads one division; its teams are also listed without a division.
@@ -66,7 +65,7 @@ operations(
     },
     'POST /Report/CreateTeam': (ctx) => {
       if (!memberByToken(tokenOf(ctx))) return expired()
-      const b = body(ctx)
+      const b = bodyOf(ctx)
       const name = text(b.TeamName).trim()
       const phone = text(b.TeamPhone).trim()
       if (!name) return fail('请输入团队名称')

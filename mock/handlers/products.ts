@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { expired } from '../helpers.ts'
 import { memberByToken } from '../data.ts'
 import {
   billOrder,
@@ -180,7 +181,6 @@ const field = (ctx: MockCtx, name: string): string => {
 }
 
 const keeperOf = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
-const NOT_LOGGED_IN = () => fail('登录已失效，请重新登录', 401)
 
 function isVipCustomer(memberId: string): boolean {
   return Number(customerById(memberId)?.Level ?? 0) > 1
@@ -259,7 +259,7 @@ operations(
   {
     'GET /Bill/GetProductInfo': (ctx) => {
       const k = keeperOf(ctx)
-      if (!k) return NOT_LOGGED_IN()
+      if (!k) return expired()
       const memberId = field(ctx, 'UserMember')
       const type = Number(field(ctx, 'Type'))
       if (type === 6 && memberId !== k.login.memberInfo?.bindInfo?.MemberId) return fail('您只能为自己采购哦')
@@ -272,19 +272,19 @@ operations(
       return ok({ NowInfo: { Info }, SmallClassifications: categorised ? CATEGORIES : [] })
     },
     'GET /Bill/GetProductDetails': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const p = productById(field(ctx, 'productId'))
       if (!p) return fail('商品不存在')
       return ok({ ProductId: p.ProductId, ProductName: p.ProductName, ImgToFriends: p.img, ProductModels: p.models.map((m) => ({ ...m })) })
     },
     'GET /Bill/GetreceiveProductDetails': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const p = productById(field(ctx, 'productId'))
       if (!p || p.type !== 3) return fail('没有可领取的专属产品')
       return ok(offer(p, field(ctx, 'UserMember')), { BackRetDate: { ProductModelId: p.models[0].ModelId } })
     },
     'POST /Bill/MonthlyGiftReceive?': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const list = Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>[]) : []
       if (!list.length) return fail('您还未领取产品，请选择领取的产品！')
       const memberId = String(list[0]?.UserMemberId ?? '')
@@ -302,7 +302,7 @@ operations(
       return ok(null)
     },
     'GET /Bill/PayBillIndex': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const order = orderById(field(ctx, 'OrderID'))
       if (!order || order.UserMemberId !== field(ctx, 'UserMember')) return fail('订单不存在')
       return ok({
@@ -314,7 +314,7 @@ operations(
       })
     },
     'GET /Bill/PayOrder': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       const page = origin(ctx) + '/web/pay.html?order=' + encodeURIComponent(order.OrderId)
@@ -322,18 +322,18 @@ operations(
       return ok(payCodeJpeg(), { BackRetDate: page })
     },
     'GET /Bill/IsPayOrder': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const order = orderById(field(ctx, 'OrderId'))
       if (!order) return fail('订单不存在')
       return ok(isPaid(order))
     },
     'GET /bill/GetPayImage': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       if (!orderById(field(ctx, 'OrderId'))) return fail('订单不存在')
       return ok('pay-code.png')
     },
     'POST /Bill/UpdateOrderAddressInfo?': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const order = orderById(field(ctx, 'OrderID'))
       if (!order) return fail('订单不存在')
       if (isPaid(order)) return fail('订单已支付，不能修改地址')

@@ -2,6 +2,7 @@
 // sale orders of the store's customers, light-customisation records of both kinds,
 // the light-customisation products and their pay links, debit orders with tracks.
 import { operations, ok, fail, handle, tokenOf, type MockCtx } from '../api.ts'
+import { expired } from '../helpers.ts'
 import { memberByToken, SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../data.ts'
 import { saveAddress } from './address.ts'
 import type { AddressInfo, DebitOrder, DeductionProduct, DeductionRecord, LogisticsInfo, SaleOrder, SaleOrderLine } from '../../src/types/records.ts'
@@ -172,7 +173,6 @@ function keeperOf(ctx: MockCtx): boolean {
   return !!memberByToken(tokenOf(ctx))
 }
 
-const NOT_LOGGED_IN = () => fail('登录已失效，请重新登录', 401)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 // --- No-login addresses ----------------------------------------------------------
@@ -186,7 +186,7 @@ function addressById(id: string): AddressInfo | null {
 operations(
   {
     'POST /Order/GetSaleOrderList': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const b = (ctx.body ?? {}) as Record<string, unknown>
       const phone = text(b.phone)
       const type = Number(b.orderType)
@@ -194,7 +194,7 @@ operations(
       return ok(page(rows, b.pageIndex, b.pageSize).map(({ group: _g, ...r }) => r))
     },
     'GET /Deduction/GetList': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const q = ctx.query
       if (q.MemberId !== SAMPLE_KEEPER.memberId) return ok({ Data: [], RowCount: 0 })
       const states = STATE_SELECTION[text(q.State)]
@@ -212,22 +212,22 @@ operations(
       return ok({ Data: data, RowCount: rows.length })
     },
     'GET /Deduction/GetOneInfo': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const r = records.find((x) => x.MainOrderId === ctx.query.MainOrderId && String(x.DeductionType) === text(ctx.query.DeductionType))
       if (!r) return fail('定制记录不存在')
       return ok({ FindingsTempInfo: r.FindingsTempInfo ?? null, OrderDeductionList: (debitOrders.get(r.MainOrderId!) ?? []).map((o) => JSON.parse(JSON.stringify(o))) })
     },
     'POST /Deduction/GetLogisticsInfoByNO': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const b = (ctx.body ?? {}) as Record<string, unknown>
       return ok((tracks.get(text(b.expressageNo)) ?? []).map((t) => ({ ...t })))
     },
     'GET /Deduction/GetDeductionProduct': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       return ok(PRODUCTS.map((p) => ({ ...p })))
     },
     'GET /Deduction/Experience': (ctx) => {
-      if (!keeperOf(ctx)) return NOT_LOGGED_IN()
+      if (!keeperOf(ctx)) return expired()
       const q = ctx.query
       if (!q.MemberId) return fail('会员不存在')
       if (!PRODUCTS.some((p) => p.ID === q.ProductId)) return fail('产品不存在')

@@ -4,8 +4,9 @@
 // provider and the contribution-value token with its records.
 import { branchLicenceOf } from './network.ts'
 import { invitationBasicData } from './invitation.ts'
-import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_KEEPER, keeper, memberByToken } from '../data.ts'
+import { operations, control, ok, fail } from '../api.ts'
+import { expired, field, loggedIn, serverTime } from '../helpers.ts'
+import { SAMPLE_KEEPER, keeper } from '../data.ts'
 import { balanceRecordsByClass, withdrawalCards, type Card } from './account.ts'
 import { memberBasicData } from './billing.ts'
 
@@ -74,18 +75,7 @@ let tokenRecords: TokenRecord[] = []
 /** The recognition refuses every photo (`/__mock/settings-licence?read=0`). */
 let recognitionOff = false
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-const timeText = (d: Date) =>
-  d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
 
-function field(ctx: MockCtx, name: string): string {
-  const src = ctx.method === 'GET' ? ctx.query : ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  const v = src[name]
-  return v == null ? '' : String(v)
-}
-
-const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
-const expired = () => fail('登录已失效，请重新登录', 401)
 const bind = () => keeper.login.memberInfo!.bindInfo!
 
 function reset(): void {
@@ -118,7 +108,7 @@ function reset(): void {
   // 45 records, newest first: pages of 20, 20 and 5.
   tokenRecords = Array.from({ length: 45 }, (_, i) => ({
     ReMark: TOKEN_SOURCES[i % TOKEN_SOURCES.length],
-    Createtime: timeText(new Date(now.getTime() - i * 30 * 3600 * 1000)),
+    Createtime: serverTime(new Date(now.getTime() - i * 30 * 3600 * 1000)),
     Credit: i % 4 === 3 ? -0.5 : 0.25 + (i % 3) * 0.125,
   }))
 }

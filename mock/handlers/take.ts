@@ -3,16 +3,12 @@
 // the order and activity-record reads of the shipment page, courier tracks and
 // the store's take records.
 import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
+import { expired, serverTime } from '../helpers.ts'
 import { memberByToken, SAMPLE_KEEPER } from '../data.ts'
 import { recordPaidTake, takeOfferOf } from './home.ts'
 
 const DAY = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')
-/** "2027-01-05 09:03:00", as the server writes times in texts. */
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
-}
 const fen = (yuan: number) => Math.round(yuan * 100)
 
 // ---- products ----
@@ -357,7 +353,7 @@ function trackFrom(start: number, city: string): Track {
     '【广州市】快件已从广州白云集散中心发出',
     '【广州市】禾悦仓储中心已揽收',
   ]
-  return steps.map((remark, i) => ({ acceptTime: timeText(start - i * 5 * 60 * 60 * 1000), remark }))
+  return steps.map((remark, i) => ({ acceptTime: serverTime(start - i * 5 * 60 * 60 * 1000), remark }))
 }
 
 let tracks = new Map<string, Track>()
@@ -410,7 +406,6 @@ const me = (ctx: MockCtx): string | null => {
   const m = memberByToken(tokenOf(ctx))
   return m ? String(m.login.memberInfo?.bindInfo?.MemberId ?? '') : null
 }
-const expired = () => fail('登录已失效，请重新登录', 401)
 
 function orderOf(ctx: MockCtx, id: string) {
   const owner = me(ctx)
@@ -439,7 +434,7 @@ export function payTake(id: string): Order | null {
   o.PayTime = Date.now()
   recordPaidTake(o.ASPID ?? '', o.units ?? 0)
   const line = o.OrderProduct[0]
-  takeRows.unshift({ productImg: line?.ProductImg ?? '', productName: line?.ProductName ?? '', takeNum: o.units ?? 0, takeTime: timeText(o.PayTime), ExpressageNo: '', ExpressageKey: '', orderId: o.OrderId })
+  takeRows.unshift({ productImg: line?.ProductImg ?? '', productName: line?.ProductName ?? '', takeNum: o.units ?? 0, takeTime: serverTime(o.PayTime), ExpressageNo: '', ExpressageKey: '', orderId: o.OrderId })
   return o
 }
 
@@ -452,8 +447,8 @@ export function shipTake(id?: string): Order | null {
   o.ExpressageKey = 'SF'
   const now = Date.now()
   tracks.set(o.ExpressageNo, [
-    { acceptTime: timeText(now), remark: '【广州市】快件已从广州白云集散中心发出' },
-    { acceptTime: timeText(now - 30 * 60 * 1000 > (o.PayTime ?? 0) ? now - 30 * 60 * 1000 : now), remark: '【广州市】禾悦仓储中心已揽收' },
+    { acceptTime: serverTime(now), remark: '【广州市】快件已从广州白云集散中心发出' },
+    { acceptTime: serverTime(now - 30 * 60 * 1000 > (o.PayTime ?? 0) ? now - 30 * 60 * 1000 : now), remark: '【广州市】禾悦仓储中心已揽收' },
   ])
   return o
 }
@@ -507,7 +502,7 @@ operations(
       const fee = (fen(offer.TakeFee) * units) / 100
       const order: Order = {
         OrderId: orderId(n),
-        OrderNo: 'SE' + timeText(now).replace(/\D/g, '').slice(0, 8) + String(n).padStart(4, '0'),
+        OrderNo: 'SE' + serverTime(now).replace(/\D/g, '').slice(0, 8) + String(n).padStart(4, '0'),
         OrderType: 60,
         OrderState: 0,
         MemberId: owner,

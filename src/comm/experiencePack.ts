@@ -3,6 +3,7 @@
 import { ApiUrl } from './ApiUrl'
 import { accepted } from './envelope'
 import { request } from './request'
+import { dialogs } from '../platform'
 import type { AddressInfo, ApiResult, ExperiencePackInfo } from '../types/records'
 import defaultPicture from '../static/home/mr.svg'
 
@@ -33,6 +34,22 @@ export async function loadPacks(): Promise<ExperiencePackInfo[] | null> {
   const res = await request<ApiResult<ExperiencePackInfo[] | null>>({ url: PACK_API.GetLists, method: 'GET' })
   if (!accepted(res)) return null
   return Array.isArray(res.RetData) ? res.RetData.filter((p) => p && typeof p === 'object') : []
+}
+
+/**
+ * What both list pages do on show: the entitlement test, then the packs. A refused
+ * test loads nothing and says nothing; otherwise the packs are read and handed to
+ * `show` (null when the list was not given), and a member without entitlement sees
+ * the notice under the server's message. True once that notice has been confirmed.
+ */
+export async function judgeThenList(MemberId: string, show: (packs: ExperiencePackInfo[] | null) => void): Promise<boolean> {
+  const res = await judge(MemberId)
+  if (!accepted(res)) return false
+  void loadPacks().then(show)
+  if (isEntitled(res.RetData)) return false
+  const title = typeof res.RetMsg === 'string' ? res.RetMsg : ''
+  const answer = await dialogs.showModal({ title, content: NOT_ENTITLED, showCancel: false })
+  return answer.confirm
 }
 
 /** One pack by its `ProductId`, or null. */

@@ -1,8 +1,10 @@
 // The inner messages of the message centre and the agreement list: the first
 // page of rows as the lists show them, and the one JSON text a detail page takes.
+import { ApiUrl } from './ApiUrl'
 import { accepted } from './envelope'
 import { formatDate } from './comm'
-import type { InnerMsgRow } from '../types/records'
+import { request } from './request'
+import type { ApiResult, InnerMsgContent, InnerMsgRow } from '../types/records'
 
 /** Both lists show the first page only. */
 export const INBOX_SIZE = 20
@@ -16,6 +18,24 @@ export function inboxRows(answer: unknown): InnerMsgRow[] {
     .filter((r): r is InnerMsgRow => !!r && typeof r === 'object')
     .slice(0, INBOX_SIZE)
     .map((r) => ({ ...r, SendTime: formatDate(r.SendTime, 1, true) }))
+}
+
+/** The first page of the list, of one kind when `MsgType` is given; [] after a failure or a refusal. */
+export async function loadInbox(MsgType?: number): Promise<InnerMsgRow[]> {
+  const data: Record<string, unknown> = { pageIndex: 1, pageSize: INBOX_SIZE }
+  if (MsgType !== undefined) data.MsgType = MsgType
+  return inboxRows(await request({ url: ApiUrl.GetMesgList, method: 'POST', data }))
+}
+
+/**
+ * A tapped row: it counts as read at once, then its content is read. Null after a
+ * failure or a refusal; an answer without a content record gives an empty one.
+ */
+export async function openInboxRow(row: InnerMsgRow): Promise<InnerMsgContent | null> {
+  row.ViewStatus = 1
+  const res = await request<ApiResult<InnerMsgContent | null>>({ url: ApiUrl.GetMesgDesc, method: 'POST', data: { ID: row.ID ?? '' } })
+  if (!accepted(res)) return null
+  return res.RetData && typeof res.RetData === 'object' ? res.RetData : {}
 }
 
 /** A row whose dot shows: ViewStatus 0 (a number or its text). */

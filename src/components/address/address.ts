@@ -1,4 +1,5 @@
 // Delivery addresses: how they read on screen and what a save sends.
+import { dialogs } from '../../platform'
 import type { AddressInfo } from '../../types/records'
 
 import type { RegionChoice, RegionItem } from '../erha-picker/types'
@@ -60,6 +61,28 @@ export function addressProblem(a: AddressInfo, region: string): string {
   if (text(a.AddressDetails) === '') return '请完善详细地址'
   if (!/^1\d{10}$/.test(text(a.Mobile))) return '手机号格式错误'
   return ''
+}
+
+/** The address marked default (the last one so marked, as the server may mark several), or null. */
+export function lastDefaultAddress(list: AddressInfo[]): AddressInfo | null {
+  let found: AddressInfo | null = null
+  for (const a of list) if (isDefaultAddress(a)) found = a
+  return found
+}
+
+/** The checks before an order is sent: the first missing part of its consignee, or '' when none is. */
+export function consigneeProblem(name: unknown, phone: unknown, address: unknown): string {
+  return !name ? '请填写收货人' : !phone ? '请填写收货电话' : !address ? '请填写收货地址' : ''
+}
+
+/** How long the missing part stays on screen. */
+const CONSIGNEE_TOAST = 2000
+
+/** Whether the order's consignee is complete; if not, the first missing part is shown. */
+export function consigneeReady(name: unknown, phone: unknown, address: unknown): boolean {
+  const problem = consigneeProblem(name, phone, address)
+  if (problem) dialogs.showToast({ title: problem, icon: 'none', duration: CONSIGNEE_TOAST })
+  return !problem
 }
 
 /** The fields a save sends; `Id` only for an address that has one. */
