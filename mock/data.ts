@@ -68,10 +68,3 @@ export const SAMPLE_CUSTOMERS = {
   /** A store keeper (level 4). */
   keeper: { mobile: '13900000004', memberId: 'c0000000-0000-4000-8000-000000000004', name: '孙店主', level: 4 },
 }
-
-const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
-/** A time as the server writes it: "2027-01-05 10:00:00" (local time, no zone). */
-export function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return d.getFullYear() + '-' + pad2(d.getMonth() + 1) + '-' + pad2(d.getDate()) + ' ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes()) + ':' + pad2(d.getSeconds())
-}

@@ -8,7 +8,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { control, operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken, serverTime } from '../data.ts'
+import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken } from '../data.ts'
+import { field, serverTime } from '../helpers.ts'
 import { addBillRecord } from './records.ts'
 import { defaultAddressOf } from './address.ts'
 
@@ -308,11 +309,6 @@ export function billOrders(): BillOrder[] {
 // ---- handlers ----
 
 /** A request field where the operation takes it: the query of a GET, the body of a POST. */
-const field = (ctx: MockCtx, name: string): string => {
-  const src = ctx.method.toUpperCase() === 'GET' ? ctx.query : ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {}
-  const v = src[name]
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function keeperOf(ctx: MockCtx) {
   return memberByToken(tokenOf(ctx))

@@ -3,8 +3,9 @@
 // (The contract check and the e-sign chain are answered with the signing prompt.)
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { operations, ok, fail, reply, tokenOf, type MockCtx } from '../api.ts'
-import { SAMPLE_KEEPER, memberByToken } from '../data.ts'
+import { operations, ok, fail, reply, tokenOf } from '../api.ts'
+import { SAMPLE_KEEPER } from '../data.ts'
+import { expired, field, loggedIn } from '../helpers.ts'
 
 /** What `GetDivisionVerify` answers, by the member's token. */
 export type DivisionRole = 'division' | 'team' | 'none'
@@ -51,14 +52,6 @@ let roles: Record<string, DivisionRole> = {}
 let offers: Offer[] = []
 
 /** A request field where the operation takes it: the query of a GET, the body of a POST. */
-function field(ctx: MockCtx, name: string): string {
-  const src = ctx.method.toUpperCase() === 'GET' ? ctx.query : ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  const v = src[name]
-  return v == null ? '' : String(v)
-}
-
-const loggedIn = (ctx: MockCtx) => memberByToken(tokenOf(ctx))
-const expired = () => fail('登录已失效，请重新登录', 401)
 
 /** A take offer as the market-support list answers it, with the units still to take. */
 export type TakeOffer = Offer & { Surplus: number }

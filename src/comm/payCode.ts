@@ -2,7 +2,7 @@
 // the poll that notices the payment (getPayReturn every 3000 ms, no indicator).
 import { reactive } from 'vue'
 import { ApiUrl } from './ApiUrl'
-import { accepted, refusalText } from './envelope'
+import { accepted, refusalText, retDataOf } from './envelope'
 import { request } from './request'
 import { usePagePoller, type PageThis } from '../composables'
 import { dialogs, media } from '../platform'
@@ -106,6 +106,6 @@ export function isOrderToPay(id: unknown): boolean {
 
 /** The message of a refused pay code: the server puts it in RetData. */
 export function payCodeRefusal(res: unknown): string {
-  const data = res && typeof res === 'object' ? (res as { RetData?: unknown }).RetData : null
+  const data = retDataOf(res)
   return typeof data === 'string' && data.trim() !== '' ? data : refusalText(res)
 }
