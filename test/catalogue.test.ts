@@ -207,6 +207,18 @@ describe('store catalogue', () => {
     expect(app.has('迟到')).toBe(false)
   })
 
+  it.each([
+    ['a show', (app: TestApp) => app.hideApp().then(() => app.showApp())],
+    ['"查询"', (app: TestApp) => app.tap('查询')],
+    ['the bottom of the first category', (app: TestApp) => app.reachBottom()],
+  ])('%s whose answer has no list keeps the rows on view', async (_what, again) => {
+    const app = await openCatalogue()
+    expect(rows(app)).toHaveLength(3)
+    app.answer(LIST, () => ok(null))
+    await again(app)
+    expect(rows(app)).toHaveLength(3)
+  })
+
   it('shows the gift packs closed; a mark opens and closes a pack\'s goods', async () => {
     const app = await openCatalogue()
     await choose(app, NAMES[0], NAMES[5])
