@@ -256,6 +256,17 @@ describe('take records', () => {
     expect(takeRows(app)).toBe(40)
   })
 
+  it('coming back to a page-1 answer without RetData keeps the rows on view', async () => {
+    let fail = false
+    const rows = takeServer(25)
+    const app = await openTakes((d, c) => (fail ? refuse('系统繁忙') : rows(d, c)))
+    await app.tap('查看物流', false)
+    fail = true
+    await app.back()
+    expect(pages(app)).toEqual([1, 1])
+    expect(takeRows(app)).toBe(20)
+  })
+
   it('the back arrow returns to the store centre', async () => {
     const app = await openTakes(takeServer(1))
     app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
