@@ -70,11 +70,13 @@ describe('declaration form: division and account', () => {
     ['a sales division', ok({ flag: 1, user: { Id: 'div-1', DivisionId: 'x', TeamName: '' } }), 'div-1', ''],
     ['a sales team', ok({ flag: 2, user: { Id: 'team-1', DivisionId: 'div-2', ID: 'team-1', TeamName: '禾悦一队' } }), 'div-2', '禾悦一队'],
     ['neither', ok({ flag: 0, user: null }), '', ''],
+    ['neither, with a user', ok({ flag: 0, user: { Id: 'div-3', DivisionId: 'div-4', TeamName: '禾悦二队' } }), '', ''],
     ['an answer without RetData', ok(null), '', ''],
     ['a refusal', refuse('查询失败'), '', ''],
   ])('%s: the heading and the DivisionID sent', async (_n, answer, divisionId, heading) => {
     const app = await open({ '/Report/GetDivisionVerify': () => answer })
     if (heading) expect(app.has(heading)).toBe(true)
+    else expect(app.has('禾悦二队')).toBe(false)
     await declare(app)
     expect(app.lastCall('/Report/CreateReportVoucher')!.data.DivisionID).toBe(divisionId)
   })

@@ -2,6 +2,7 @@
 // payments, then the identity wizard (ID card, business licence) to the landing page;
 // and the keeper's own papers (single ID form, licence correction).
 import { describe, expect, it } from 'vitest'
+import { showAgain } from './fixtures/steps'
 import { deferred, loggedInStorage, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { storage, type RouteDef } from '../src/platform'
@@ -204,6 +205,24 @@ describe('store-join agreement', () => {
     await app.tap('支付')
     expect(app.callsTo(PAY)).toHaveLength(1)
     expect(app.native.left).toEqual([PAY_URL])
+  })
+
+  it('a show while the payment request runs keeps "支付" locked; back from the pay page it pays again', async () => {
+    const answer = deferred<unknown>()
+    let asked = 0
+    const app = await openAgreement(undefined, { [PAY]: () => (++asked === 1 ? answer.promise : ok({ pay_url: PAY_URL })) })
+    await openDialog(app)
+    await app.tap('支付')
+    await showAgain(app)
+    await app.tap('支付')
+    expect(app.callsTo(PAY)).toHaveLength(1)
+    answer.resolve(ok({ pay_url: PAY_URL }))
+    await app.flush()
+    expect(app.native.left).toEqual([PAY_URL])
+    // The browser kept the page: on its next show the invitee may pay once more.
+    await showAgain(app)
+    await app.tap('支付')
+    expect(app.callsTo(PAY)).toHaveLength(2)
   })
 
   it('the title bar\'s back arrow switches to the members tab', async () => {
