@@ -66,6 +66,9 @@ export default defineConfig(({ command }) => ({
     outDir: process.env.OUT_DIR || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The browsers the app runs in preload modules themselves; the polyfill would be one
+    // more script before the first screen.
+    modulePreload: { polyfill: false },
     // The app, and the packaged PDF page that the in-app web view loads.
     rolldownOptions: {
       input: {
