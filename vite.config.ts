@@ -37,14 +37,38 @@ function earlyCalls(): Plugin {
   }
 }
 
+/**
+ * Marks the start-up script for V8's eager compilation ("explicit compile hints"): it
+ * holds what the first screen runs, so its functions are compiled while it streams in,
+ * off the main thread, instead of one by one on the main thread at their first call.
+ * The mark must be the file's first line, so it is added after the other plugins.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'main') chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), noRemoteFonts(), pdfAssets(), earlyCalls(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
+  plugins: [vue(), noRemoteFonts(), pdfAssets(), earlyCalls(), compileHints(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
   build: {
     // OUT_DIR lets several builds (and their browser tests) run side by side.
     outDir: process.env.OUT_DIR || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The browsers the app runs in preload modules themselves; the polyfill would be one
+    // more script before the first screen.
+    modulePreload: { polyfill: false },
     // The app, and the packaged PDF page that the in-app web view loads.
     rolldownOptions: {
       input: {

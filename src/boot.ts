@@ -72,6 +72,8 @@ export function createAppInstance(): VueApp {
  * Runs launch and show, then opens the launch page. At the entry page, before the
  * second stage has loaded, the page is drawn first: launch and show run once the
  * second stage has come, and the page's calls wait for them (for the stored login).
+ * There the page is on the stack when this returns, so the app's mount, after it,
+ * draws the page in the same step.
  */
 export async function start(launch: Launch, app: VueApp): Promise<void> {
   const entryFirst = launch.path === ENTRY_PAGE && !completed.has(app)
@@ -83,7 +85,9 @@ export async function start(launch: Launch, app: VueApp): Promise<void> {
   whenPagesMayOpen(launched)
   if (entryFirst) {
     holdRequestsUntil(launched)
-    await router.reLaunch({ url: pageUrl('/' + launch.path, launch.query) })
+    // The entry page ships with this script: called before the app's mount, the mount draws it.
+    const url = pageUrl('/' + launch.path, launch.query)
+    if (!router.reLaunchNow(url)) await router.reLaunch({ url })
     return launched
   }
   await launched

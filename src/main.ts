@@ -4,6 +4,9 @@ import { listenToBrowserBack, router } from './platform'
 
 setupRoutes()
 const app = createAppInstance()
+// Before the mount: a start at the entry page puts that page on the stack at once,
+// so the mount draws it in the same step.
+void start(launchFromHash(location.hash), app)
 app.mount('#app')
 listenToBrowserBack()
 document.addEventListener('visibilitychange', () => {
@@ -14,4 +17,3 @@ document.addEventListener('visibilitychange', () => {
   if (hidden) App?.onHide()
   else App?.onShow()
 })
-void start(launchFromHash(location.hash), app)

@@ -155,6 +155,6 @@ async function loadPage(route: string): Promise<Component> {
 export function buildRoutes(): RouteDef[] {
   return Object.entries(FLAGS).map(([route, flags]) => {
     const eager = entry['./' + route + '.vue']
-    return { path: route, load: eager ? async () => eager : () => loadPage(route), ...flags }
+    return { path: route, load: eager ? async () => eager : () => loadPage(route), ...(eager ? { component: eager } : {}), ...flags }
   })
 }

@@ -62,7 +62,8 @@ describe('launch', () => {
       server: { '/Config/GetAdvertisement': () => ok({ ImgUrl: '/ad.png', OutTime: 3, IsForceDisplay: 1 }) },
     })
     expect(app.route).toBe('pages/HYadvertisement/HYadvertisement')
-    expect(app.text()).toContain('跳过')
+    // The page is drawn by the app's mount itself, with no wait for a navigation.
+    expect(app.textAtMount).toContain('跳过')
     expect(app.callsTo('/Config/GetAdvertisement')).toHaveLength(0)
     expect(app.callsTo('/Config/GetComConfig')).toHaveLength(0)
     await app.advance(200)

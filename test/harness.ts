@@ -205,12 +205,16 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   document.body.appendChild(root)
   const app: VueApp = createAppInstance()
   if (!opts.drawFirst) await completeApp(app)
-  app.mount(root)
 
   const launch: Launch = {
     path: opts.launch?.path ?? 'pages/HYadvertisement/HYadvertisement',
     query: opts.launch?.query ?? {},
   }
+  // Drawn first, the app starts as src/main.ts does: the launch before the mount.
+  const started = opts.drawFirst ? start(launch, app) : null
+  app.mount(root)
+  /** The text the mount itself drew. */
+  const textAtMount = root.textContent ?? ''
 
   async function flush(rounds = 6) {
     for (let i = 0; i < rounds; i++) {
@@ -284,6 +288,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   const h = {
     app,
     root,
+    textAtMount,
     native,
     calls,
     handlers,
@@ -464,8 +469,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   }
   live = h
 
-  const started = start(launch, app)
-  if (!opts.drawFirst) await started
+  if (!started) await start(launch, app)
   await flush()
   return h
 }

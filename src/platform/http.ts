@@ -33,8 +33,11 @@ export interface HttpResponse {
 
 /** A call that ended without an answer. */
 export class HttpError extends Error {
-  constructor(public kind: 'timeout' | 'network' | 'aborted', message: string) {
+  // Declared, not a class field: the start-up script then needs no field helper.
+  declare kind: 'timeout' | 'network' | 'aborted'
+  constructor(kind: 'timeout' | 'network' | 'aborted', message: string) {
     super(message)
+    this.kind = kind
   }
 }
 

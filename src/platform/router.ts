@@ -8,6 +8,8 @@ export interface RouteDef {
   /** Route without a leading "/", e.g. "pages/login/login". */
   path: string
   load: () => Promise<Component>
+  /** The page's component where it ships with the start-up script: the page can open at once. */
+  component?: Component
   tab?: boolean
   root?: boolean
   /** Title of the system title bar; undefined when the page draws its own. */
@@ -124,11 +126,7 @@ function updateAddress(push: boolean): void {
   }
 }
 
-async function makeEntry(url: string): Promise<PageEntry> {
-  const { route, query } = parseUrl(url)
-  const def = routes.get(route)
-  if (!def) throw new Error('page "' + route + '" not found')
-  const loaded = await def.load()
+function newEntry(route: string, query: Query, def: RouteDef, loaded: Component): PageEntry {
   const component = markRaw(((loaded as { default?: Component }).default ?? loaded) as object) as Component
   return reactive({
     id: ++seq,
@@ -142,6 +140,13 @@ async function makeEntry(url: string): Promise<PageEntry> {
     alive: true,
     loaded: false,
   }) as PageEntry
+}
+
+async function makeEntry(url: string): Promise<PageEntry> {
+  const { route, query } = parseUrl(url)
+  const def = routes.get(route)
+  if (!def) throw new Error('page "' + route + '" not found')
+  return newEntry(route, query, def, await def.load())
 }
 
 function unload(entry: PageEntry): void {
@@ -185,6 +190,18 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
   }
   act(entry)
   opts.success?.()
+}
+
+/** Replaces the whole stack (tab pages included) by `entry`. */
+function relaunchWith(entry: PageEntry): void {
+  const old = [...routerState.stack].reverse()
+  for (const e of old) unload(e)
+  for (const t of routerState.tabs) unload(t)
+  routerState.stack.splice(0)
+  routerState.tabs.splice(0)
+  routerState.stack.push(entry)
+  if (entry.def.tab) routerState.tabs.push(entry)
+  updateAddress(false)
 }
 
 function normalize(o: NavOptions | string): NavOptions {
@@ -243,16 +260,20 @@ export const router = {
   /** Replaces the whole stack (tab pages included) by one page. */
   reLaunch(o: NavOptions | string): Promise<void> {
     const opts = normalize(o)
-    return run(opts.url, opts, (entry) => {
-      const old = [...routerState.stack].reverse()
-      for (const e of old) unload(e)
-      for (const t of routerState.tabs) unload(t)
-      routerState.stack.splice(0)
-      routerState.tabs.splice(0)
-      routerState.stack.push(entry)
-      if (entry.def.tab) routerState.tabs.push(entry)
-      updateAddress(false)
-    }, null)
+    return run(opts.url, opts, relaunchWith, null)
+  },
+
+  /**
+   * reLaunch without waiting, for a page whose component is at hand (the entry page
+   * at start): the stack holds it on return, so a mount that follows draws it in the
+   * same step. False, and nothing done, for any other page.
+   */
+  reLaunchNow(url: string): boolean {
+    const { route, query } = parseUrl(url)
+    const def = routes.get(route)
+    if (!def?.component) return false
+    relaunchWith(newEntry(route, query, def, def.component))
+    return true
   },
 
   /** Switches to a tab page, closing every other page. */
