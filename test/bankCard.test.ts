@@ -393,6 +393,7 @@ describe('ID photos', () => {
     const app = await needingPhotos({ [PHOTO_UPLOAD]: answer })
     await app.tap('点击上传身份证照片反面')
     expect(app.el!.querySelector('img[alt="身份证反面"]') !== null).toBe(filled)
-    if (!filled) expect(app.lastToast).toBe('图片上传失败')
+    // Nothing to say about a photo the host did not take: the slot keeps its box.
+    if (!filled) expect(app.toasts).toEqual([])
   })
 })

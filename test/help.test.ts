@@ -254,6 +254,15 @@ describe('feedback', () => {
     expect(app.lastToast).toBe('我们已收到您的反馈，一起努力变得更好！')
   })
 
+  it('goes back 1500 ms after sending even when the app was in the background meanwhile', async () => {
+    const app = await open()
+    await app.tap('提交')
+    await app.hideApp()
+    await app.advance(1500)
+    await app.showApp()
+    expect(app.stack).toEqual([BELOW])
+  })
+
   it('the back after sending runs only while the page is open', async () => {
     const app = await openPage('pages/aboutApp/aboutApp', {}, { below: true, storage: KEEPER, server: { [SEND]: () => ok(true) } })
     await app.navigate('/' + FEEDBACK)

@@ -597,6 +597,21 @@ describe('trade password', () => {
     expect(app.stack).toEqual([BELOW, 'test/second'])
   })
 
+  it('goes back once 2000 ms after a save even when the app was in the background meanwhile', async () => {
+    const app = await createTestApp({ storage: loggedInStorage(), server: save(), routes: STAND_INS, launch: { path: BELOW } })
+    await app.navigate('/test/second')
+    await app.navigate('/' + CHANGE)
+    await fill(app, 'abc123', '123456')
+    await app.tap('确认保存')
+    await app.advance(500)
+    await app.hideApp()
+    await app.advance(1500)
+    await app.showApp()
+    expect(app.stack).toEqual([BELOW, 'test/second'])
+    await app.advance(5000)
+    expect(app.stack).toEqual([BELOW, 'test/second'])
+  })
+
   it.each([
     ['false', { RetCode: 0, RetMsg: '验证码错误', RetData: false }],
     ['null with RetCode 0', { RetCode: 0, RetMsg: '验证码已过期', RetData: null }],
@@ -655,6 +670,16 @@ describe('store number', () => {
     await app.advance(1499)
     expect(app.route).toBe(STORE_NO)
     await app.advance(1)
+    expect(app.route).toBe(BELOW)
+  })
+
+  it('a saved number goes back 1500 ms later even when the app was in the background meanwhile', async () => {
+    const app = await openPage(STORE_NO, {}, { below: true, server: { '/Account/SetMemberNumber': () => ok(null, { RetMsg: '修改成功' }) } })
+    await app.type('输入修改的编号', '2048')
+    await app.tap('完成')
+    await app.hideApp()
+    await app.advance(1500)
+    await app.showApp()
     expect(app.route).toBe(BELOW)
   })
 
