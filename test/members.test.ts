@@ -211,6 +211,23 @@ describe('older member list', () => {
     expect(app.lastCall(RECOMMEND)!.data).toEqual({ search: { Level: 0, MemberName: '美丽1' }, pageSize: 20, pageIndex: 1 })
   })
 
+  it('a search with a text keeps the rows until its first page answers; an emptied box starts from nothing', async () => {
+    const found = deferred<unknown>()
+    let asked = 0
+    const app = await open({ [RECOMMEND]: (d) => (d.search.MemberName === '美丽' ? found.promise : ++asked > 1 ? new Promise(() => {}) : page([member(1), member(2)])) })
+    await app.type('输入手机号或名称查询会员', '美丽')
+    await app.advance(2000)
+    expect(app.lastCall(RECOMMEND)!.data.search.MemberName).toBe('美丽')
+    expect(rowsShown(app)).toBe(2)
+    found.resolve(page([member(7)]))
+    await app.flush()
+    expect(names(app)).toEqual(['会员7'])
+    await app.type('输入手机号或名称查询会员', '')
+    await app.advance(2000)
+    expect(app.lastCall(RECOMMEND)!.data.search.MemberName).toBeNull()
+    expect(rowsShown(app)).toBe(0)
+  })
+
   it('drops a waiting search when the page closes', async () => {
     const app = await open({ [RECOMMEND]: () => page([]) })
     await app.type('输入手机号或名称查询会员', '美丽')
