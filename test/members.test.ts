@@ -279,6 +279,18 @@ describe('older member list', () => {
     expect(app.callsTo(signed)).toHaveLength(2)
   })
 
+  it('pull-down keeps the rows on view until the first page answers', async () => {
+    const again = deferred<unknown>()
+    let asked = 0
+    const app = await open({ [RECOMMEND]: () => (++asked > 1 ? again.promise : page(rowsOf(20, (i) => member(i)), 100)) })
+    await app.pullDown()
+    expect(app.lastCall(RECOMMEND)!.data.pageIndex).toBe(1)
+    expect(rowsShown(app)).toBe(20)
+    again.resolve(page([member(50)], 100))
+    await app.flush()
+    expect(names(app)).toEqual(['会员50'])
+  })
+
   it('pull-down starts over, stops after 1500 ms and then reads the member again', async () => {
     const login = '/Auth/GetLoginMemberInfo'
     const app = await open({ [RECOMMEND]: () => page(rowsOf(20, (i) => member(i)), 100), [login]: () => ok({ memberInfo: { isBindPhone: true, bindInfo: { MemberId: KEEPER_ID, MeberLevel: 4 } } }) })
