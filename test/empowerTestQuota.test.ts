@@ -106,6 +106,15 @@ describe('loading', () => {
     expect(app.callsTo(MEMBERS)).toHaveLength(2)
   })
 
+  it.each([
+    ['1', MEMBERS],
+    ['2', LEDGER],
+  ])('an ended list without rows (tab %s) still shows the end mark under it', async (listIndex, path) => {
+    const app = await open({ query: { listIndex }, server: { [path]: () => page([]) } })
+    expect(rows(app)).toHaveLength(0)
+    expect(app.text()).toContain('我也是有底线的')
+  })
+
   it('a refused page changes nothing and says nothing; the next show asks the same page again', async () => {
     let refusing = false
     const app = await open({ query: { listIndex: '2' }, server: { [LEDGER]: (d) => (refusing ? refuse('忙') : page(rowsOf(20, (i) => ledgerRow(i + (Number(d.pageIndex) - 1) * 20)))) } })

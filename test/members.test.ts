@@ -211,6 +211,23 @@ describe('older member list', () => {
     expect(app.lastCall(RECOMMEND)!.data).toEqual({ search: { Level: 0, MemberName: '美丽1' }, pageSize: 20, pageIndex: 1 })
   })
 
+  it('a search with a text keeps the rows until its first page answers; an emptied box starts from nothing', async () => {
+    const found = deferred<unknown>()
+    let asked = 0
+    const app = await open({ [RECOMMEND]: (d) => (d.search.MemberName === '美丽' ? found.promise : ++asked > 1 ? new Promise(() => {}) : page([member(1), member(2)])) })
+    await app.type('输入手机号或名称查询会员', '美丽')
+    await app.advance(2000)
+    expect(app.lastCall(RECOMMEND)!.data.search.MemberName).toBe('美丽')
+    expect(rowsShown(app)).toBe(2)
+    found.resolve(page([member(7)]))
+    await app.flush()
+    expect(names(app)).toEqual(['会员7'])
+    await app.type('输入手机号或名称查询会员', '')
+    await app.advance(2000)
+    expect(app.lastCall(RECOMMEND)!.data.search.MemberName).toBeNull()
+    expect(rowsShown(app)).toBe(0)
+  })
+
   it('drops a waiting search when the page closes', async () => {
     const app = await open({ [RECOMMEND]: () => page([]) })
     await app.type('输入手机号或名称查询会员', '美丽')
@@ -260,6 +277,18 @@ describe('older member list', () => {
     await app.back()
     await app.advance(300)
     expect(app.callsTo(signed)).toHaveLength(2)
+  })
+
+  it('pull-down keeps the rows on view until the first page answers', async () => {
+    const again = deferred<unknown>()
+    let asked = 0
+    const app = await open({ [RECOMMEND]: () => (++asked > 1 ? again.promise : page(rowsOf(20, (i) => member(i)), 100)) })
+    await app.pullDown()
+    expect(app.lastCall(RECOMMEND)!.data.pageIndex).toBe(1)
+    expect(rowsShown(app)).toBe(20)
+    again.resolve(page([member(50)], 100))
+    await app.flush()
+    expect(names(app)).toEqual(['会员50'])
   })
 
   it('pull-down starts over, stops after 1500 ms and then reads the member again', async () => {

@@ -319,6 +319,18 @@ describe('older order confirmation', () => {
     expect(totals(app)).toContain('订单号:HY001订单创建时间:2027-1-509:07')
   })
 
+  it('without an order, the chosen address is the one the order is made with', async () => {
+    chooser.address = ADDRESS
+    const app = await open({}, { MemberID: 'cust-1' })
+    await app.tap('切换地址>')
+    await app.tap('选这个地址')
+    await app.advance(100)
+    expect(app.callsTo('/Bill/UpdateOrderAddressInfo')).toHaveLength(0)
+    expect(app.text()).toContain('收货地址：广东省,深圳市,南山区,科技园1号')
+    await app.tap('扫码支付')
+    expect(app.lastCall('/Bill/CreateOrder')?.data).toEqual({ UserMember: 'cust-1', BuyType: 2, UserName: '李收货', UserPhone: '13700000000', UserAddress: '广东省,深圳市,南山区,科技园1号' })
+  })
+
   it('without MemberID shows "用户读取错误" and asks nothing', async () => {
     const app = await open({}, { OrderID: 'order-1' })
     expect(app.modals[0]).toMatchObject({ title: '提示', content: '用户读取错误' })
