@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '../src/store'
+import type { UserInfo } from '../src/types/records'
 import { createTestApp, loggedInStorage, type TestApp } from './harness'
 import SheetHost, { sheetEvents } from './fixtures/SheetHost.vue'
 import {
@@ -35,10 +38,10 @@ describe('signing-site links', () => {
     expect(conversionLink('p', 'm', 's', 'e')).toBe(signSiteRoot + '/#/pages/once-to-continuous/once-to-continuous?ProductId=p&MemberId=m&ShopID=s&ExperienceOrderID=e')
   })
 
-  it('take the ShopID of the stored userInfo, or "" without one', () => {
-    storage.clear()
+  it('take the ShopID of the logged-in keeper, or "" without one', () => {
+    setActivePinia(createPinia())
     expect(keeperShopId()).toBe('')
-    for (const [k, v] of Object.entries(loggedInStorage())) storage.setSync(k, v)
+    useStore().userInfo = loggedInStorage().userInfo as UserInfo
     expect(keeperShopId()).toBe('shop-1')
   })
 })

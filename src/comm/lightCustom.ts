@@ -24,33 +24,18 @@
 //   signMarks(record)                the three sign marks "198", "一签", "二签" with their pictures
 import { lightCustomPictures, signSiteRoot } from '../config'
 import { hasTime } from './comm'
-import { getStorageData } from './storage'
+import { keeperBind, keeperId } from './keeper'
 import { formatTime } from './util'
 import type { BindInfo, DeductionProduct, DeductionRecord, IntroduceEntry, PreparedDeduction, ProductPictureSet } from '../types/records'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
-/** bindInfo of the stored userInfo; {} when no userInfo is stored. */
-export function keeperBind(): BindInfo {
-  let user: unknown = getStorageData('userInfo')
-  if (typeof user === 'string') {
-    try {
-      user = JSON.parse(user)
-    } catch {
-      user = null
-    }
-  }
-  const bind = user && typeof user === 'object' ? (user as { bindInfo?: unknown }).bindInfo : null
-  return bind && typeof bind === 'object' ? (bind as BindInfo) : {}
-}
-
 export function keeperShopId(): string {
   return text(keeperBind().ShopID)
 }
 
-export function keeperMemberId(): string {
-  return text(keeperBind().MemberId)
-}
+/** The keeper's member id, '' when none is held. */
+export const keeperMemberId = keeperId
 
 /** Starts a customisation or a signing on the signing site. */
 export function signingLink(productId: unknown, memberId: unknown, shopId: unknown, root = signSiteRoot): string {
