@@ -2,7 +2,7 @@
 // order (addBillRecord) and marks it paid when the payment arrives (markBillPaid).
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { memberByToken, SAMPLE_CUSTOMERS } from '../data.ts'
-import { groupTotal, type BillGroup, type BillLine } from '../../src/comm/billCart.ts'
+import type { BillGroup, BillLine } from '../../src/comm/billCart.ts'
 import { sumFen } from '../../src/comm/money.ts'
 
 export interface BillRecord {
@@ -43,6 +43,9 @@ function nextId(): { id: string; number: string } {
   return { id: 'b0000000-0000-4000-8000-' + String(seq).padStart(12, '0'), number: 'HYB2027' + String(100000 + seq) }
 }
 
+/** What a group costs as the server bills it: VIP prices where the group is marked so. */
+const paidOf = (g: BillGroup): number => Number(Number(g.IsVipMoney) === 1 ? g.BuyVipPayMoney : g.BuyNoVipPayMoney) || 0
+
 /** Adds an unpaid bill order; answers the stored record. */
 export function addBillRecord(order: NewBillRecord): BillRecord {
   const ids = nextId()
@@ -59,7 +62,7 @@ export function addBillRecord(order: NewBillRecord): BillRecord {
     PayType: '',
     PayTime: now,
     CreateTime: now,
-    PayMoney: order.PayMoney ?? sumFen(groups.map((g) => groupTotal(g))) / 100,
+    PayMoney: order.PayMoney ?? sumFen(groups.map(paidOf)) / 100,
     Groups: groups,
   }
   records.push(rec)
