@@ -20,7 +20,7 @@ export interface PageRows<T> {
   total: number | null
 }
 
-/** The rows of a list answer without its empty (null) rows, which no row template can draw. */
+/** The rows of a list answer without its empty (null) rows, which no row template can draw (whatever reads them). */
 function present<T>(list: unknown[]): T[] {
   return (list.some((r) => r === null || r === undefined) ? list.filter((r) => r !== null && r !== undefined) : list) as T[]
 }
@@ -142,7 +142,9 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
     if (gen !== generation) return
     state.loading = false
     if (data === null || data === undefined) return
-    const { rows, total } = read(data)
+    const answer = read(data)
+    const rows = present<T>(answer.rows)
+    const total = answer.total
     const items = index === first ? rows.slice() : (state.items as T[]).concat(rows)
     state.items = items as typeof state.items
     state.pageIndex = index
