@@ -293,3 +293,14 @@ describe('paged list', () => {
     expect(endsAtRowCount({ rows, total, items: rows, pageIndex: 1, pageSize: 20, data })).toBe(ended)
   })
 })
+
+describe('the rows of a list answer', () => {
+  it.each([
+    [[{ id: 1 }, null, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [{ Data: [null, { id: 3 }], RowCount: 2 }, [{ id: 3 }]],
+    [{ Data: 'x' }, []],
+    ['x', []],
+  ])('%j gives the rows %j (an empty row is left out)', (data, rows) => {
+    expect(pageRows(data).rows).toEqual(rows)
+  })
+})

@@ -73,6 +73,8 @@ export interface TestAppOptions {
   now?: Date | number
   /** Replace the default answers too (GetComConfig, advertisement). */
   noDefaults?: boolean
+  /** The answer of every call that no fake of `server` (or default) answers. */
+  anyCall?: FakeHandler
   /** Extra routes (test fixtures) besides the app's pages. */
   routes?: RouteDef[]
   /** Starting values of the fake native services (alipayResult, installResult, chosenImages). */
@@ -136,7 +138,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     const data = Array.isArray(req.data) ? (req.data as any) : { ...queryOf(url), ...((req.data as Record<string, any>) ?? {}) }
     const call: Call = { method: req.method, url, path, data, headers: { ...(req.headers ?? {}) } }
     calls.push(call)
-    const fn = handlers[path] ?? handlers[url]
+    const fn = handlers[path] ?? handlers[url] ?? opts.anyCall
     if (!fn) return { status: 404, data: { RetCode: 404, RetMsg: 'no fake for ' + path } }
     const out = await fn(data, call)
     if (out && typeof out === 'object' && (out as Record<symbol, unknown>)[REPLY]) {

@@ -20,12 +20,17 @@ export interface PageRows<T> {
   total: number | null
 }
 
+/** The rows of a list answer without its empty (null) rows, which no row template can draw (whatever reads them). */
+function present<T>(list: unknown[]): T[] {
+  return (list.some((r) => r === null || r === undefined) ? list.filter((r) => r !== null && r !== undefined) : list) as T[]
+}
+
 /** Reads the rows of a page answer: an array, or { Data, RowCount }. */
 export function pageRows<T = any>(retData: unknown): PageRows<T> {
-  if (Array.isArray(retData)) return { rows: retData as T[], total: null }
+  if (Array.isArray(retData)) return { rows: present<T>(retData), total: null }
   if (retData && typeof retData === 'object') {
     const d = retData as { Data?: unknown; RowCount?: unknown }
-    const rows = Array.isArray(d.Data) ? (d.Data as T[]) : []
+    const rows = Array.isArray(d.Data) ? present<T>(d.Data) : []
     const n = d.RowCount === undefined || d.RowCount === null || d.RowCount === '' ? NaN : Number(d.RowCount)
     return { rows, total: Number.isFinite(n) ? n : null }
   }
@@ -137,7 +142,9 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
     if (gen !== generation) return
     state.loading = false
     if (data === null || data === undefined) return
-    const { rows, total } = read(data)
+    const answer = read(data)
+    const rows = present<T>(answer.rows)
+    const total = answer.total
     const items = index === first ? rows.slice() : (state.items as T[]).concat(rows)
     state.items = items as typeof state.items
     state.pageIndex = index
