@@ -307,6 +307,7 @@ describe('changing a line', () => {
     await app.back()
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(2)
     expect(app.text()).toContain('总数量合计：2')
+    expect(app.toasts).toEqual([])
   })
 })
 
