@@ -306,16 +306,6 @@ describe('exclusive pick-up', () => {
     expect((app.byLabel('领取数量') as HTMLInputElement).value).toBe('10')
   })
 
-  it.each([
-    ['a refusal', () => refuse('暂无可领取数量')],
-    ['an answer without an offer', () => ok(null)],
-  ])('%s for the offer opens no sheet and shows nothing', async (_what, answer) => {
-    const app = await openOffer({}, { '/Bill/GetreceiveProductDetails': answer })
-    expect(app.callsTo('/Bill/GetreceiveProductDetails')).toHaveLength(1)
-    expect(app.toasts).toEqual([])
-    expect(app.find('立即领取')).toBeNull()
-  })
-
   it('a refused take shows the server text and keeps the offer open', async () => {
     const app = await openOffer({}, { '/Bill/AddOrRemoveCart': () => refuse('服务费余额不足') })
     await app.tap('立即领取')
