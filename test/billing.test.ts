@@ -203,9 +203,9 @@ describe('step 1: the customer', () => {
   })
 
   it.each([
-    { what: 'a refusal', answer: () => refuse('该手机号已注册'), toast: undefined },
-    { what: 'an answer without a customer', answer: () => ok(null), toast: undefined },
-  ])('registration: $what shows nothing and stays on step 1', async ({ answer, toast }) => {
+    { what: 'a refusal shows the server’s reason', answer: () => refuse('该手机号已注册'), toast: '该手机号已注册' },
+    { what: 'an answer without a customer shows nothing', answer: () => ok(null), toast: undefined },
+  ])('registration: $what and stays on step 1', async ({ answer, toast }) => {
     const app = await open({ server: { '/bill/NewLogin': () => ok(null), '/bill/CreateUser': answer } })
     await app.type('请输入客户手机号码', '13900000002')
     await app.tap('下一步')
