@@ -160,7 +160,7 @@ describe('bank-branch picker', () => {
     expect(pickerAnswers).toEqual([{ cardName: '中国工商银行', SubBranchName: '工行南山支行' }])
   })
 
-  it('with a known bank, a branch taken from another bank\'s list still answers the known bank', async () => {
+  it('with a known bank, a branch of another bank chosen here answers that bank', async () => {
     const app = await host({}, { ifCardNum: '1', cardName: '中国工商银行' })
     await app.tap('选择支行')
     await app.tap('中国工商银行') // the bank tab
@@ -168,7 +168,7 @@ describe('bank-branch picker', () => {
     expect(rows(app)).toEqual(['中国工商银行', '招商银行'])
     await app.tap('招商银行')
     await app.tap('招行深圳分行')
-    expect(pickerAnswers).toEqual([{ cardName: '中国工商银行', SubBranchName: '招行深圳分行' }])
+    expect(pickerAnswers).toEqual([{ cardName: '招商银行', SubBranchName: '招行深圳分行' }])
   })
 
   it.each([
