@@ -120,6 +120,20 @@ describe('requestPost', () => {
     expect(completed).toBe(completes || (toasts as string[]).includes('done'))
   })
 
+  it.each([
+    ['not JSON', () => reply(200, '<html>', { notJson: true })],
+    ['empty', () => reply(200, '')],
+  ])('a status-200 answer that is %s is a system failure, not a business one', async (_n, answer) => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
+    const failed: unknown[] = []
+    let completed = false
+    requestPost(url, {}, undefined, (...args) => failed.push(args), () => (completed = true))
+    await app.flush()
+    expect(failed).toEqual([])
+    expect(app.toasts).toEqual(['网络原因,信息读取失败,请关闭APP重新进入!'])
+    expect(completed).toBe(true)
+  })
+
   it('RetCode 6666 is a notice in a modal titled "提示"', async () => {
     const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ({ RetCode: 6666, RetMsg: '系统维护中' }) } })
     requestPost(url, {})

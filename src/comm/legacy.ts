@@ -46,16 +46,17 @@ export function requestPost(
       settle()
       const body = (res.notJson ? null : res.data) as Envelope | null
       const args = [body, body?.RetData, body?.RetCode, body?.RetMsg] as const
-      if (res.status === 200 && body && typeof body === 'object') {
-        const code = Number(body.RetCode)
+      if (res.status === 200) {
+        // An answer that is no envelope has no code: it reads as a system failure.
+        const code = body && typeof body === 'object' ? Number(body.RetCode) : NaN
         if (code === 0) {
           if (typeof success === 'function') success(...args)
           else if (typeof success === 'string' && success) toast(success)
         } else if (code <= 100) {
           if (failure) failure(...args)
-          else toast(body.RetMsg || '操作失败')
+          else toast(body?.RetMsg || '操作失败')
         } else if (code === 6666) {
-          void dialogs.showModal({ title: '提示', content: String(body.RetMsg ?? '') })
+          void dialogs.showModal({ title: '提示', content: String(body?.RetMsg ?? '') })
         } else toast(NETWORK_TOAST)
       } else if (res.status === 404) {
         return
