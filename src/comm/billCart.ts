@@ -3,6 +3,7 @@
 // codes may come as numbers or as numeric texts, so they are compared loosely.
 import { baseUrl } from '../config'
 import { request } from './request'
+import { text as textOf } from './values'
 
 const bill = (op: string) => baseUrl + '/Bill/' + op
 
@@ -161,8 +162,6 @@ export interface Delivery {
   Phone: string
   UserAddressStr: string
 }
-
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /**
  * The delivery data a chosen address gives a bill order: the consignee, the address's

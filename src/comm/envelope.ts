@@ -1,10 +1,11 @@
 // The one test of a server answer. Every operation answers in the ApiResult
 // envelope; RetCode 0 (a number or its text) means the server did what was asked.
 import type { ApiResult } from '../types/records'
+import { isRecord } from './values'
 
 /** Whether `answer` is an envelope with RetCode 0. Anything else (null, text, other codes) is not. */
 export function accepted<T = any>(answer: unknown): answer is ApiResult<T> {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  if (!isRecord(answer)) return false
   const code = (answer as { RetCode?: unknown }).RetCode
   if (code === null || code === undefined || code === '') return false
   return Number(code) === 0
@@ -38,5 +39,5 @@ export function retDataOf<T = unknown>(answer: unknown): T | null {
  * empty body is none; a page that reads fields of a refusal too tells the two apart.
  */
 export function isEnvelope<T = any>(answer: unknown): answer is Partial<ApiResult<T>> & Record<string, any> {
-  return !!answer && typeof answer === 'object' && !Array.isArray(answer)
+  return isRecord(answer)
 }

@@ -27,8 +27,7 @@ import { hasTime } from './comm'
 import { keeperBind, keeperId } from './keeper'
 import { formatTime } from './util'
 import type { BindInfo, DeductionProduct, DeductionRecord, IntroduceEntry, PreparedDeduction, ProductPictureSet } from '../types/records'
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+import { text } from './values'
 
 export function keeperShopId(): string {
   return text(keeperBind().ShopID)

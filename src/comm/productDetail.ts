@@ -2,8 +2,7 @@
 import { ApiUrl } from './ApiUrl'
 import { request } from './request'
 import type { ApiResult, ProductDetail } from '../types/records'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from './values'
 
 /** The detail read as given (an answer whose RetData is a record is the product, whatever its RetCode); null otherwise. */
 export async function readProductDetail(productId: string): Promise<ProductDetail | null> {

@@ -3,10 +3,9 @@ import { dialogs } from '../../platform'
 import type { AddressInfo } from '../../types/records'
 
 import type { RegionChoice, RegionItem } from '../erha-picker/types'
+import { text } from '../../comm/values'
 
 export type { RegionChoice, RegionItem }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** A new address: every text empty, the default flag on. */
 export function emptyAddress(): AddressInfo {
