@@ -559,6 +559,14 @@ describe('trade password', () => {
     expect(app.callsTo('/Account/SaveAccountPswd')).toHaveLength(0)
   })
 
+  /** The page opened over two others, so that a back of more than one page shows. */
+  const onThirdPage = async () => {
+    const app = await createTestApp({ storage: loggedInStorage(), server: save(), routes: STAND_INS, launch: { path: BELOW } })
+    await app.navigate('/test/second')
+    await app.navigate('/' + CHANGE)
+    return app
+  }
+
   it('asks for the code even while the count runs', async () => {
     const app = await openPage(CHANGE, {}, { below: true, server: save() })
     await app.tap('获取验证码')
@@ -568,9 +576,7 @@ describe('trade password', () => {
   })
 
   it.each([['4', 'ab12'], ['6', 'abc123']])('a saved password of %s: "交易密码设置成功", one back 2000 ms later', async (_n, password) => {
-    const app = await createTestApp({ storage: loggedInStorage(), server: save(), routes: STAND_INS, launch: { path: BELOW } })
-    await app.navigate('/test/second')
-    await app.navigate('/' + CHANGE)
+    const app = await onThirdPage()
     await app.tap('获取验证码')
     await fill(app, password, '123456')
     await app.tap('确认保存')
@@ -586,9 +592,7 @@ describe('trade password', () => {
   })
 
   it('goes back no more once the page was left before the delay', async () => {
-    const app = await createTestApp({ storage: loggedInStorage(), server: save(), routes: STAND_INS, launch: { path: BELOW } })
-    await app.navigate('/test/second')
-    await app.navigate('/' + CHANGE)
+    const app = await onThirdPage()
     await fill(app, 'abc123', '123456')
     await app.tap('确认保存')
     await app.advance(500)
@@ -598,9 +602,7 @@ describe('trade password', () => {
   })
 
   it('goes back once 2000 ms after a save even when the app was in the background meanwhile', async () => {
-    const app = await createTestApp({ storage: loggedInStorage(), server: save(), routes: STAND_INS, launch: { path: BELOW } })
-    await app.navigate('/test/second')
-    await app.navigate('/' + CHANGE)
+    const app = await onThirdPage()
     await fill(app, 'abc123', '123456')
     await app.tap('确认保存')
     await app.advance(500)
