@@ -3,7 +3,7 @@
 // from the roster, a member transfer from the home tab through its guide, and the
 // evaluation lists.
 import { describe, expect, it } from 'vitest'
-import { logIn, on, openApp, readQr, shot, text, useBrowser } from './browser'
+import { baseURL, logIn, on, openApp, readQr, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
 import { BREAKFAST } from '../mock/handlers/salesOrders.ts'
 
@@ -46,8 +46,9 @@ describe('members', () => {
     // The records name the member by the sales-orders tab's sample (salesOrders.ts).
     await sheet.getByText('当前正在为用户' + SAMPLE_CUSTOMERS.member.name + '订制', { exact: true }).waitFor()
     await expect.poll(() => sheet.getAttribute('data-state')).toBe('open')
+    // A phone that scans the code opens a whole address: the site's root is resolved against the app's.
     const link =
-      '/sign-site/#/pages/index/index?ProductId=' + BREAKFAST.id + '&MemberId=' + SAMPLE_CUSTOMERS.member.memberId + '&ShopID=' + SAMPLE_KEEPER.shopId
+      baseURL() + 'sign-site/#/pages/index/index?ProductId=' + BREAKFAST.id + '&MemberId=' + SAMPLE_CUSTOMERS.member.memberId + '&ShopID=' + SAMPLE_KEEPER.shopId
     expect(await readQr(page)).toBe(link)
     await shot(page, 'members-signing-sheet')
     await page.getByLabel('关闭遮罩').click({ position: { x: 20, y: 20 } })

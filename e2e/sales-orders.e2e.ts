@@ -37,7 +37,7 @@ describe('sales orders and light customisation', () => {
     await text(page, '当前正在为用户李美丽订制').waitFor()
     const member = SAMPLE_CUSTOMERS.member.memberId
     expect(await readQr(page)).toBe(
-      '/sign-site/#/pages/once-to-continuous/once-to-continuous?ProductId=' + BREAKFAST.id + '&MemberId=' + member + '&ShopID=' + SAMPLE_KEEPER.shopId + '&ExperienceOrderID=f0000000-0000-4000-8000-000000000002',
+      baseURL() + 'sign-site/#/pages/once-to-continuous/once-to-continuous?ProductId=' + BREAKFAST.id + '&MemberId=' + member + '&ShopID=' + SAMPLE_KEEPER.shopId + '&ExperienceOrderID=f0000000-0000-4000-8000-000000000002',
     )
     await shot(page, 'sales-orders-conversion')
     await page.getByRole('button', { name: '关闭' }).click()

@@ -6,7 +6,7 @@ import Shell from './platform/components/Shell.vue'
 import TitleBar from './platform/components/TitleBar.vue'
 import { installPageLifecycle, router } from './platform'
 import { pageUrl, parseUrl } from './platform/query'
-import { buildRoutes, ENTRY_PAGE, whenPagesMayOpen } from './pages'
+import { buildRoutes, ENTRY_PAGE, TAB_BAR, whenPagesMayOpen } from './pages'
 import { installServices } from './services'
 import { holdRequestsUntil } from './comm/request'
 
@@ -98,5 +98,5 @@ export async function start(launch: Launch, app: VueApp): Promise<void> {
 }
 
 export function setupRoutes(): void {
-  router.setRoutes(buildRoutes())
+  router.setRoutes(buildRoutes(), TAB_BAR[0].route)
 }

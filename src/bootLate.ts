@@ -5,7 +5,10 @@
 // or at once for any other launch page; every other page opens after it.
 import type { App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { PullRefresh } from 'vant/es/pull-refresh'
+import 'vant/es/pull-refresh/style/index'
 import { installPlatformParts } from './platform/components/parts'
+import { setPullRefresh } from './platform/components/pullRefresh'
 import { installComponents } from './components'
 import { installPageServices } from './pageServices'
 import { setTokenSource } from './comm/request'
@@ -21,4 +24,5 @@ export function installSecondStage(app: VueApp): void {
   installPageServices(app)
   installPlatformParts(app)
   installComponents(app)
+  setPullRefresh(PullRefresh)
 }

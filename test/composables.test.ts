@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BELOW, deferred, openPage } from './harness'
 import Probe, { probe } from './fixtures/ComposablesProbe.vue'
 import { accepted, refusalText, retDataOf } from '../src/comm/envelope'
@@ -15,6 +15,8 @@ beforeEach(() => {
   probe.whileHidden = false
   probe.pageSize = 3
   probe.pastEnd = false
+  probe.cancelOnHide = false
+  probe.nextAtBottom = false
 })
 
 describe('answers', () => {
@@ -105,6 +107,48 @@ describe('countdown and pause', () => {
     expect(app.has('倒计时3')).toBe(true)
     await app.hideApp()
     expect(app.page.countdown.running).toBe(false)
+  })
+
+  it('counts the clock: after a jump of the clock the next tick shows the seconds truly left', async () => {
+    const app = await open()
+    app.page.countdown.start()
+    await app.advance(1000)
+    expect(app.has('倒计时4')).toBe(true)
+    // A phone held the timer in the background: the clock went on 3 s without ticks.
+    vi.setSystemTime(Date.now() + 3000)
+    await app.advance(1000)
+    expect(app.has('倒计时0')).toBe(true)
+    expect(app.page.countdown.running).toBe(false)
+  })
+
+  it.each([
+    // mode, ticks while a page covers it past its time, ticks once it shows again
+    ['by default', {}, [], ['paused']],
+    ['whileHidden', { whileHidden: true }, ['paused'], ['paused']],
+    ['cancelOnHide', { cancelOnHide: true }, [], []],
+  ])('a pause run before a push %s: while hidden %j, back on view %j', async (_n, mode, hidden, back) => {
+    Object.assign(probe, mode)
+    const app = await open()
+    app.page.pause.run()
+    await app.advance(400)
+    await app.navigate('/' + BELOW)
+    await app.advance(2000)
+    expect(probe.ticks).toEqual(hidden)
+    await app.back()
+    expect(probe.ticks).toEqual(back)
+    await app.advance(2000)
+    expect(probe.ticks).toEqual(back)
+  })
+
+  it('a pause whose time has not come by the return runs at its time', async () => {
+    const app = await open()
+    app.page.pause.run()
+    await app.navigate('/' + BELOW)
+    await app.advance(300)
+    await app.back()
+    expect(probe.ticks).toEqual([])
+    await app.advance(700)
+    expect(probe.ticks).toEqual(['paused'])
   })
 
   it('restarts the pause on each run and drops it on unload', async () => {
@@ -291,6 +335,24 @@ describe('paged list', () => {
   ])('the RowCount rule on %j: ended %s', (data, ended) => {
     const { rows, total } = pageRows(data)
     expect(endsAtRowCount({ rows, total, items: rows, pageIndex: 1, pageSize: 20, data })).toBe(ended)
+  })
+})
+
+describe('a list whose bottom asks the next page', () => {
+  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
+
+  it.each([
+    ['always', 2, true],
+    ['while its check says so', 2, () => true],
+    ['not while its check says no', 1, () => false],
+  ])('%s: after a bottom reach %i pages were asked', async (_n, asked, nextAtBottom) => {
+    probe.nextAtBottom = nextAtBottom
+    const app = await open()
+    const pages: number[] = []
+    probe.load = async (i) => (pages.push(i), rows(3, i * 10))
+    await app.page.list.reload()
+    await app.reachBottom()
+    expect(pages).toEqual([1, 2].slice(0, asked))
   })
 })
 

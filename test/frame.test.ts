@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
-import { createTestApp, loggedInStorage, ok } from './harness'
+import { BELOW, createTestApp, loggedInStorage, ok, openPage } from './harness'
+import { media, router } from '../src/platform'
+import { absoluteAddress } from '../src/platform/query'
 import ProbeEvents from './fixtures/ProbePage.vue'
 import { events } from './fixtures/ProbePage.vue'
 import type { RouteDef } from '../src/platform'
+
+// The browser's chooser, before a test app puts its stand-in in place.
+const realChooseImage = media.chooseImage.bind(media)
 
 const probe = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, load: async () => ProbeEvents, ...extra })
 const routes = [probe('test/a'), probe('test/b'), probe('test/tab1', { tab: true, root: true, title: 'T1' }), probe('test/tab2', { tab: true, root: true })]
@@ -125,5 +130,80 @@ describe('request service', () => {
     await request({ url: '/api/v5/X/Y', method: 'post', data: { a: 1 } })
     expect(app.lastCall('/X/Y')?.headers).toEqual({ Authorization: 'Bearer t1' })
     expect(app.lastCall('/X/Y')?.method).toBe('POST')
+  })
+})
+
+describe('one navigation at a time', () => {
+  it.each([
+    ['push', (u: string) => router.navigateTo({ url: u })],
+    ['redirect', (u: string) => router.redirectTo({ url: u })],
+    ['relaunch', (u: string) => router.reLaunch({ url: u })],
+  ])('a second %s while the first one is under way is ignored, and one after it goes through', async (_n, nav) => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
+    const failed: string[] = []
+    void nav('/test/b?tag=1')
+    void router.navigateTo({ url: '/test/b?tag=2', fail: (e) => failed.push(e.errMsg) })
+    await app.flush()
+    expect(app.stack.filter((r) => r === 'test/b')).toHaveLength(1)
+    expect(app.page.query.tag).toBe('1')
+    expect(failed).toHaveLength(1)
+    await app.navigate('/test/b?tag=3')
+    expect(app.page.query.tag).toBe('3')
+  })
+
+  it('a success callback may navigate on', async () => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
+    await router.navigateTo({ url: '/test/b?tag=1', success: () => void router.navigateTo({ url: '/test/b?tag=2' }) })
+    await app.flush()
+    expect(app.stack).toEqual(['test/a', 'test/b', 'test/b'])
+  })
+})
+
+describe('a page alone on the stack', () => {
+  const HOME = 'pages/tabbar/tabbar-1/tabbarIndex'
+  it.each([
+    ['with the system title bar', 'pages/message/message'],
+    ['with its own title bar', 'pages/storeManagement/storeManagement'],
+  ])('%s leads home from its title bar', async (_n, route) => {
+    const app = await openPage(route, {}, { anyCall: () => ok([]) })
+    expect(app.byLabel('返回')).toBeNull()
+    await app.tapLabel('首页')
+    expect(app.stack).toEqual([HOME])
+  })
+
+  it('over another page it has its back arrow, and a tab page has neither', async () => {
+    const app = await openPage('pages/storeManagement/storeManagement', {}, { below: true, anyCall: () => ok([]) })
+    expect(app.byLabel('首页')).toBeNull()
+    await app.tapLabel('返回')
+    expect(app.route).toBe(BELOW)
+    const tab = await openPage(HOME, {}, { anyCall: () => ok(null) })
+    expect(tab.byLabel('首页')).toBeNull()
+  })
+})
+
+describe('addresses handed to another device or app', () => {
+  it.each([
+    ['/sign-site/#/pages/index/index?a=1', location.origin + '/sign-site/#/pages/index/index?a=1'],
+    ['https://sign.example.com/x?y=1', 'https://sign.example.com/x?y=1'],
+    ['SF1234567890', 'SF1234567890'],
+    ['', ''],
+  ])('%j is handed on as %j', (text, whole) => {
+    expect(absoluteAddress(text)).toBe(whole)
+  })
+})
+
+describe('the image chooser', () => {
+  it('resolves [] when the picker is closed without a choice', async () => {
+    let input: HTMLInputElement | null = null
+    const make = document.createElement.bind(document)
+    const spy = vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+      const el = make(tag)
+      if (tag === 'input') input = el as HTMLInputElement
+      return el
+    }) as typeof document.createElement)
+    const chosen = realChooseImage()
+    spy.mockRestore()
+    input!.dispatchEvent(new Event('cancel'))
+    expect(await chosen).toEqual([])
   })
 })

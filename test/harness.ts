@@ -4,9 +4,6 @@ import { vi } from 'vitest'
 import { nextTick, type App as VueApp } from 'vue'
 import { completeApp, createAppInstance, setupRoutes, start, type Launch } from '../src/boot'
 import { App } from '../src/App'
-import { preloadSharedComponents } from '../src/components'
-import { preloadPullRefresh } from '../src/platform/components/pullRefresh'
-import { preloadPlatformParts } from '../src/platform/components/parts'
 import { baseUrl } from '../src/config'
 import {
   device,
@@ -199,7 +196,6 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     return Promise.reject(new Error(native.alipayResult))
   }
 
-  await Promise.all([preloadSharedComponents(), preloadPullRefresh(), preloadPlatformParts()])
   setupRoutes()
   if (opts.routes) router.setRoutes([...router.routes(), ...opts.routes])
   const root = document.createElement('div')

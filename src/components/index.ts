@@ -1,35 +1,31 @@
-// Shared dialogs and pickers, registered once for all pages under fixed names.
-// Each is its own chunk, fetched when a page first shows it.
-import { defineAsyncComponent, type App, type Component } from 'vue'
+// Shared dialogs and pickers, registered once for all pages under fixed names. They
+// come with the start-up's second stage, which every page but the entry page opens
+// after: a page's `this.$refs.<dialog>.showModel()` finds its dialog mounted from the
+// page's first render on, in its onLoad and onShow and at its first answers.
+import type { App, Component } from 'vue'
+import pollingModel from './pollingModel/pollingModel.vue'
+import waitForModel from './waitForModel/waitForModel.vue'
+import ehPicker from './erha-picker/erha-picker.vue'
+import cardpicker from './erha-picker/card-picker.vue'
+import commModel from './commModel/commModel.vue'
+import paymentModel from './paymentModel/paymentModel.vue'
+import dropdown from './dropdown/dropdown.vue'
+import menuDown from './menuDown/menuDown.vue'
+import cuttingLine from './cuttingLine/cuttingLine.vue'
 
-const files = import.meta.glob<Component>('./**/*.vue', { import: 'default' })
-
-/** Registered name -> file below components/. */
-export const SHARED_COMPONENTS: Record<string, string> = {
-  pollingModel: './pollingModel/pollingModel.vue',
-  waitForModel: './waitForModel/waitForModel.vue',
-  ehPicker: './erha-picker/erha-picker.vue',
-  cardpicker: './erha-picker/card-picker.vue',
-  commModel: './commModel/commModel.vue',
-  paymentModel: './paymentModel/paymentModel.vue',
-  dropdown: './dropdown/dropdown.vue',
-  menuDown: './menuDown/menuDown.vue',
-  cuttingLine: './cuttingLine/cuttingLine.vue',
-}
-
-type AsyncWrapper = Component & { __asyncLoader: () => Promise<unknown> }
-
-const wrappers: Record<string, AsyncWrapper> = {}
-for (const [name, file] of Object.entries(SHARED_COMPONENTS)) {
-  const load = files[file]
-  if (load) wrappers[name] = defineAsyncComponent(load) as AsyncWrapper
+/** Registered name -> component. */
+export const SHARED_COMPONENTS: Record<string, Component> = {
+  pollingModel,
+  waitForModel,
+  ehPicker,
+  cardpicker,
+  commModel,
+  paymentModel,
+  dropdown,
+  menuDown,
+  cuttingLine,
 }
 
 export function installComponents(app: App): void {
-  for (const [name, c] of Object.entries(wrappers)) app.component(name, c)
-}
-
-/** Loads every shared component now, so later renders need no wait (tests). */
-export function preloadSharedComponents(): Promise<unknown> {
-  return Promise.all(Object.values(wrappers).map((w) => w.__asyncLoader()))
+  for (const [name, c] of Object.entries(SHARED_COMPONENTS)) app.component(name, c)
 }

@@ -1,7 +1,7 @@
 // Ties a composable's stop to the page it was created on: the page's hide (unless
 // it keeps going while hidden) and its unload, and the owner's unmount.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { entryOf, onPageEvent } from '../platform'
+import { entryOf, onPageEvent, type PageEntry, type PageEvent } from '../platform'
 
 /**
  * The component (page) a composable belongs to, as its callbacks get it: created in
@@ -17,6 +17,23 @@ export function currentPage(): PageThis {
 export interface LifeOptions {
   /** Keep going while the page is hidden under another page or the app is in the background. */
   whileHidden?: boolean
+}
+
+/** The page entry of the component being set up, or null (outside a page). */
+export function currentEntry(): PageEntry | null {
+  return entryOf(getCurrentInstance())
+}
+
+/**
+ * Runs `fn` at each `event` of the current component's page, until the component is
+ * unmounted. Call it from `setup()`; outside a page it registers nothing.
+ */
+export function onThisPage(event: PageEvent, fn: () => void): void {
+  const instance = getCurrentInstance()
+  const entry = entryOf(instance)
+  if (!instance || !entry) return
+  const off = onPageEvent(entry, event, fn)
+  onBeforeUnmount(off, instance)
 }
 
 /**

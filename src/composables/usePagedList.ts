@@ -11,8 +11,9 @@
 //   and an answer asked before it is dropped; so is every answer after the page unloads.
 //   `reload({ keep: true })` leaves the rows on view until the first page replaces them
 //   (a refused or failed first page leaves them as they were).
-import { reactive } from 'vue'
-import { currentPage, stopWithPage, type PageThis } from './pageLife'
+import { nextTick, reactive } from 'vue'
+import { router } from '../platform'
+import { currentEntry, currentPage, onThisPage, stopWithPage, type PageThis } from './pageLife'
 
 export interface PageRows<T> {
   rows: T[]
@@ -67,6 +68,12 @@ export interface PagedListOptions<T> {
   pastEnd?: boolean
   /** Runs after each page is taken (not for a failed or dropped answer), with the page. */
   onPage?: (c: EndsContext<T>, page: PageThis) => void
+  /**
+   * The page's bottom asks the next page (always, or while the check says so: the list
+   * on view). Such a list also fills the screen: while its page ends in view without
+   * scrolling and the list has not ended, each page taken asks the next one.
+   */
+  nextAtBottom?: boolean | ((page: PageThis) => boolean)
 }
 
 export interface PagedList<T> {
@@ -91,6 +98,9 @@ export interface PagedList<T> {
 
 export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) => Promise<unknown | null>, opts: PagedListOptions<T>): PagedList<T> {
   const page = currentPage()
+  const entry = currentEntry()
+  const atBottom = opts.nextAtBottom
+  const onView = () => (typeof atBottom === 'function' ? atBottom(page) : !!atBottom)
   const first = opts.firstPage ?? 1
   const ends = opts.ends ?? endsWhenShort
   const read = opts.read ?? pageRows
@@ -157,6 +167,21 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
     } catch (e) {
       console.error('[paged list]', e)
     }
+    // A page that brought no rows cannot fill anything: no further page by itself.
+    if (atBottom && !state.finished && rows.length > 0) void fillScreen(gen)
+  }
+
+  /** After the page just taken is drawn: the next page while the list's end is in view without a scroll. */
+  async function fillScreen(gen: number): Promise<void> {
+    await nextTick()
+    if (gen !== generation || state.finished || state.loading || !entry || !onView()) return
+    if (router.pageEndsInView(entry)) await ask()
+  }
+
+  if (atBottom) {
+    onThisPage('reachBottom', () => {
+      if (onView()) void state.next()
+    })
   }
 
   stopWithPage(() => void generation++, { whileHidden: true })

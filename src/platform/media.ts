@@ -13,10 +13,19 @@ export const media = {
       input.accept = 'image/*'
       if ((opts?.count ?? 1) > 1) input.multiple = true
       if (opts?.camera) input.setAttribute('capture', 'environment')
-      input.onchange = () => {
-        const files = Array.from(input.files ?? [])
-        resolve(files.map((f) => URL.createObjectURL(f)))
+      let settled = false
+      const settle = (urls: string[]) => {
+        if (settled) return
+        settled = true
+        globalThis.removeEventListener?.('focus', onFocus)
+        resolve(urls)
       }
+      input.onchange = () => settle(Array.from(input.files ?? []).map((f) => URL.createObjectURL(f)))
+      // The picker closed without a choice. Browsers that send no "cancel" show it by
+      // giving the window its focus back with no change on the input.
+      input.addEventListener('cancel', () => settle([]))
+      const onFocus = () => setTimeout(() => { if (!input.files?.length) settle([]) }, 1000)
+      globalThis.addEventListener?.('focus', onFocus, { once: true })
       input.click()
     })
   },

@@ -56,3 +56,21 @@ export function parseUrl(url: string): { route: string; query: Query } {
 export function routeHash(route: string, query: Query): string {
   return '#' + pageUrl('/' + route, query)
 }
+
+/**
+ * An address as another device or app can open it: a path ("/sign-site/...", "./x")
+ * resolved against the app's own address; any other text as it is. For what the app
+ * draws as a QR code or hands to another app; calls to the app's own server keep the
+ * settings as they are.
+ */
+export function absoluteAddress(text: string): string {
+  const t = String(text ?? '')
+  if (!/^\.{0,2}\//.test(t)) return t
+  const here = globalThis.location?.href
+  if (!here || !/^https?:/i.test(here)) return t
+  try {
+    return new URL(t, here).href
+  } catch {
+    return t
+  }
+}

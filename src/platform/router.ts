@@ -51,6 +51,7 @@ export interface NavOptions {
 }
 
 let routes = new Map<string, RouteDef>()
+let homeTab = ''
 let seq = 0
 
 export const routerState = reactive({
@@ -58,6 +59,8 @@ export const routerState = reactive({
   stack: [] as PageEntry[],
   /** Tab pages opened so far; they stay mounted until a relaunch. */
   tabs: [] as PageEntry[],
+  /** A push, redirect, relaunch or tab switch is under way (its page file is loading). */
+  navigating: false,
 })
 
 /** Whether the address bar follows the top page (off in tests). */
@@ -65,8 +68,8 @@ let syncAddress = true
 let appHidden = false
 
 /** The page events that code other than the page itself (composables, shared components) can follow. */
-export type PageEvent = 'show' | 'hide' | 'unload'
-const EVENT_OF: Partial<Record<Hook, PageEvent>> = { onShow: 'show', onHide: 'hide', onUnload: 'unload' }
+export type PageEvent = 'show' | 'hide' | 'unload' | 'reachBottom'
+const EVENT_OF: Partial<Record<Hook, PageEvent>> = { onShow: 'show', onHide: 'hide', onUnload: 'unload', onReachBottom: 'reachBottom' }
 const listeners = new WeakMap<PageEntry, Map<PageEvent, Set<() => void>>>()
 
 /** Runs `fn` at each `event` of the page; returns the function that stops listening. */
@@ -168,7 +171,23 @@ function showTop(): void {
 
 const inflight = new Set<Promise<void>>()
 
+/** How near the end of a page its bottom counts as reached, in CSS pixels. */
+export const BOTTOM_ZONE = 40
+const hostElements = new WeakMap<PageEntry, HTMLElement>()
+
+/**
+ * One navigation at a time, as a phone's page runtime has it: while a push, redirect,
+ * relaunch or tab switch is under way, another one (a second tap on the same row, a
+ * tap that lands on the page below before the new one shows) is ignored. The lock is
+ * off again before the navigation's own success or fail callback runs, so a callback
+ * may navigate on.
+ */
 function run(url: string, opts: NavOptions, act: (e: PageEntry) => void, wantTab: boolean | null): Promise<void> {
+  if (routerState.navigating) {
+    opts.fail?.({ errMsg: 'another navigation is under way' })
+    return Promise.resolve()
+  }
+  routerState.navigating = true
   const p = runNow(url, opts, act, wantTab).finally(() => inflight.delete(p))
   inflight.add(p)
   return p
@@ -184,11 +203,16 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
     entry = await makeEntry(url)
   } catch (e) {
+    routerState.navigating = false
     const errMsg = e instanceof Error ? e.message : String(e)
     opts.fail?.({ errMsg })
     return
   }
-  act(entry)
+  try {
+    act(entry)
+  } finally {
+    routerState.navigating = false
+  }
   opts.success?.()
 }
 
@@ -209,8 +233,10 @@ function normalize(o: NavOptions | string): NavOptions {
 }
 
 export const router = {
-  setRoutes(list: RouteDef[]): void {
+  /** The routes, and the tab page that a page alone on the stack leads home to. */
+  setRoutes(list: RouteDef[], home?: string): void {
     routes = new Map(list.map((r) => [r.path, r]))
+    if (home !== undefined) homeTab = home
   },
   routes(): RouteDef[] {
     return [...routes.values()]
@@ -281,6 +307,10 @@ export const router = {
     const opts = normalize(o)
     const { route } = parseUrl(opts.url)
     const cached = routerState.tabs.find((t) => t.route === route && t.alive)
+    if (cached && routerState.navigating) {
+      opts.fail?.({ errMsg: 'another navigation is under way' })
+      return Promise.resolve()
+    }
     if (cached) {
       const t = top()
       if (t === cached) {
@@ -332,6 +362,22 @@ export const router = {
     return true
   },
 
+  /**
+   * Whether `entry` is a page alone on the stack that is no tab page (nor a root page,
+   * nor one open without login): as on a phone, its title bar shows a home control in
+   * place of the back arrow, so the keeper is never stuck on it.
+   */
+  leadsHome(entry: PageEntry | undefined): boolean {
+    const s = routerState.stack
+    if (!entry || !homeTab || s.length !== 1 || s[0] !== entry) return false
+    const d = entry.def
+    return !d.tab && !d.root && !d.noLogin && !d.noToken
+  },
+  /** The home control: to the home tab. */
+  goHome(): Promise<void> {
+    return router.switchTab({ url: '/' + homeTab })
+  },
+
   /** Resolves once every navigation started so far has ended. */
   async settled(): Promise<void> {
     while (inflight.size) await Promise.all([...inflight])
@@ -358,6 +404,20 @@ export const router = {
   reachBottom(entry: PageEntry): void {
     if (top() === entry) callHook(entry, 'onReachBottom')
   },
+  /** The scrolling element of a page, set by its host while mounted. */
+  setHostElement(entry: PageEntry, el: HTMLElement | null): void {
+    if (el) hostElements.set(entry, el)
+    else hostElements.delete(entry)
+  },
+  /**
+   * Whether the page on show ends within the bottom zone without being scrolled: its
+   * content does not fill the screen. False while it is hidden or not laid out.
+   */
+  pageEndsInView(entry: PageEntry): boolean {
+    const el = hostElements.get(entry)
+    if (!el || top() !== entry || appHidden || el.clientHeight <= 0) return false
+    return el.scrollHeight <= el.clientHeight + BOTTOM_ZONE
+  },
 
   /** The app went to the background or came back. */
   appVisibility(hidden: boolean): void {
@@ -377,6 +437,7 @@ export const router = {
     for (const t of routerState.tabs) unload(t)
     routerState.stack.splice(0)
     routerState.tabs.splice(0)
+    routerState.navigating = false
     appHidden = false
   },
 }

@@ -1,7 +1,7 @@
 // Leaving the app's view: the system browser, an outside address, phone calls,
 // the clipboard and the system's document viewer.
 import { NotAvailable } from './device'
-import { pageUrl } from './query'
+import { absoluteAddress, pageUrl } from './query'
 import { router } from './router'
 
 /** In a browser the system's document viewer is the app's own PDF view. */
@@ -34,7 +34,7 @@ export const web = {
   async copy(text: string): Promise<void> {
     const clip = globalThis.navigator?.clipboard
     if (!clip) throw new NotAvailable('复制')
-    await clip.writeText(text)
+    await clip.writeText(absoluteAddress(text))
   },
   /**
    * Opens a document in the system's document viewer; false when the viewer cannot

@@ -1,12 +1,15 @@
-// The pull-down widget: only pages with pull-down refresh need it, so it is loaded
-// with the first of them.
-import { defineAsyncComponent, type Component } from 'vue'
+// The pull-down widget around pages with pull-down refresh. It comes with the
+// start-up's second stage (src/bootLate.ts), which every page but the entry page
+// opens after, so a pull-down page draws it with its first render.
+import { shallowRef, type Component } from 'vue'
 
-export const PullRefresh = defineAsyncComponent(async () => {
-  const [{ PullRefresh: c }] = await Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index')])
-  return c
-}) as unknown as Component & { __asyncLoader: () => Promise<unknown> }
+const widget = shallowRef<Component | null>(null)
 
-export function preloadPullRefresh(): Promise<unknown> {
-  return PullRefresh.__asyncLoader()
+export function setPullRefresh(c: Component): void {
+  widget.value = c
+}
+
+/** The widget, or null before the second stage has installed it. */
+export function pullRefresh(): Component | null {
+  return widget.value
 }
