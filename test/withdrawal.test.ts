@@ -292,6 +292,25 @@ describe('transfer', () => {
     expect(app.stack).toEqual([BELOW, TRANSFER, ACCOUNT])
   })
 
+  it('back from the account after a transfer, "确认转账" sends again; the app coming back within the 2000 ms keeps it locked', async () => {
+    const app = await open(TRANSFER, { [CREDIT]: creditOf(100, 0), [TRANSFER_CALL]: () => ok(null, { RetMsg: '转账成功' }) })
+    await fill(app, '10', '13900000004', '123456')
+    await app.tap('确认转账')
+    await app.advance(500)
+    await app.hideApp()
+    await app.showApp()
+    await app.type('请输入交易密码', '123456')
+    await app.tap('确认转账')
+    expect(app.callsTo(TRANSFER_CALL)).toHaveLength(1)
+    await app.advance(1500)
+    expect(app.route).toBe(ACCOUNT)
+    await app.back()
+    expect(app.route).toBe(TRANSFER)
+    await app.tap('确认转账')
+    expect(app.callsTo(TRANSFER_CALL)).toHaveLength(2)
+    expect(pwdField(app).value).toBe('')
+  })
+
   it('a keeper who leaves before the 2000 ms is not sent to the account', async () => {
     const app = await open(TRANSFER, { [CREDIT]: creditOf(100, 0), [TRANSFER_CALL]: () => ok(null, { RetMsg: '转账成功' }) })
     await fill(app, '10', '13900000004', '123456')
