@@ -140,7 +140,7 @@ describe('withdrawal', () => {
     expect(app.lastToast).toBe('已提交审核')
   })
 
-  it('keeps the chosen card across shows until the list grows too short', async () => {
+  it('keeps the chosen card across shows until it is gone, then the first card', async () => {
     let list = [card(1), card(2)]
     const app = await open(WITHDRAWAL, { [CARDS]: () => ok(list) })
     await app.tap('到账银行卡', false)
@@ -158,6 +158,26 @@ describe('withdrawal', () => {
     await typeAmount(app, '1')
     await app.tap('提现')
     expect(app.lastCall(WITHDRAW)!.data.CardId).toBe('card-1')
+  })
+
+  // The keeper chose 招商银行 (card 2), then changed the cards through "管理银行卡".
+  it.each([
+    ['a card before it deleted', [card(2), card(3)], '招商银行（6782）', 'card-2'],
+    ['a card added before it', [card(3), card(1), card(2)], '招商银行（6782）', 'card-2'],
+    ['the chosen card deleted', [card(1), card(3)], '中国工商银行（6781）', 'card-1'],
+  ])('with %s, the row and the withdrawal name the same card', async (_name, after, row, cardId) => {
+    let list = [card(1), card(2), card(3)]
+    const app = await open(WITHDRAWAL, { [CARDS]: () => ok(list) })
+    await app.tap('到账银行卡', false)
+    await app.tap('招商银行（6782）')
+    await app.tap('到账银行卡', false)
+    await app.tap('管理银行卡')
+    list = after
+    await app.back()
+    expect(shows(app, '到账银行卡' + row)).toBe(true)
+    await typeAmount(app, '100')
+    await app.tap('提现')
+    expect(app.lastCall(WITHDRAW)!.data).toEqual({ ApplyAmount: '100', CardId: cardId })
   })
 
   it('the chooser leads to the card management and the card form', async () => {
