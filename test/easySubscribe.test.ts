@@ -103,6 +103,55 @@ describe('customising page', () => {
     expect(qr(app)).toBe('http://pay.example.com/two')
   })
 
+  // A late pay code must never take the place of what the keeper has moved on to:
+  // the customer would scan a pay code for the wrong product.
+  it.each([
+    {
+      moveOn: 'opens the explanation',
+      act: (app: TestApp) => explain(app, 1),
+      sheet: '产品说明',
+    },
+    {
+      moveOn: 'opens the signing sheet of another product',
+      act: async (app: TestApp) => {
+        await nth(app, '支付宝连续定制', 1)
+        await app.advance(100)
+      },
+      sheet: '去签约',
+    },
+    {
+      moveOn: 'closes the sheet with its close mark',
+      act: async (app: TestApp) => {
+        await nth(app, '支付宝连续定制', 1)
+        await app.advance(100)
+        await app.tapLabel('关闭')
+        await app.advance(500)
+      },
+      sheet: null,
+    },
+    {
+      moveOn: 'closes the sheet on its shade',
+      act: async (app: TestApp) => {
+        await explain(app, 0)
+        await app.tapLabel('关闭遮罩')
+        await app.advance(500)
+      },
+      sheet: null,
+    },
+  ])('a pay link that comes after the keeper $moveOn opens nothing', async ({ act, sheet }) => {
+    const late = deferred<unknown>()
+    const app = await openShop({ [PAY]: () => late.promise })
+    await nth(app, '微信单次定制', 0)
+    await act(app)
+    const before = qr(app)
+    late.resolve(ok(null, { BackRetDate: 'http://pay.example.com/late' }))
+    await app.advance(600)
+    expect(app.has('请使用微信扫码支付')).toBe(false)
+    expect(qr(app)).toBe(before)
+    expect(app.root.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? null).toBe(sheet)
+    expect(app.toasts).toEqual([])
+  })
+
   it('"店主立即支付" opens the pay link whole in the preview; back, the sheet is still open', async () => {
     const link = 'http://pay.example.com/wx?product=prod-1&n=1'
     const app = await openShop()

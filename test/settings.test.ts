@@ -327,6 +327,22 @@ describe('personal data', () => {
     expect(app.store().userInfo.bindInfo!.HeaderImg).toBe(full)
   })
 
+  it('a double tap on "确认保存" saves once; the answer frees it for the next save', async () => {
+    const answer = deferred<unknown>()
+    const app = await personal({ '/Account/EditMemberInfo': () => answer.promise })
+    const save = app.find('确认保存')!
+    save.click()
+    save.click()
+    await app.flush()
+    answer.resolve(saved())
+    await app.flush()
+    expect(app.callsTo('/Account/EditMemberInfo')).toHaveLength(1)
+    expect(app.toasts).toEqual(['修改成功'])
+    app.answer('/Account/EditMemberInfo', saved)
+    await app.tap('确认保存')
+    expect(app.callsTo('/Account/EditMemberInfo')).toHaveLength(2)
+  })
+
   it('opens the trade password page', async () => {
     const app = await personal()
     await app.tap('设置交易密码')
@@ -516,6 +532,41 @@ describe('bank cards', () => {
     expect(app.lastCall('/Withdrawal/DeleteWithdrawalAccount')!.data).toEqual({ Id: '9' })
     expect(app.route).toBe(route)
     expect(app.lastToast).toBe(message)
+  })
+
+  it.each([
+    ['accepted', ok(null), CARD_FORM, []],
+    ['refused', refuse('删除失败'), SETTINGS, ['重新添加错误！']],
+  ])('a double tap on "重新添加" deletes once (%s)', async (_n, answer, route, toasts) => {
+    const deleted = deferred<unknown>()
+    const app = await open({ currentTab: '2' }, {
+      server: {
+        '/Withdrawal/GetWithdrawalAccountList': () => ok([card('9', { CredentialPath: '/pic/c.png', CredentialState: -1, Remark: '模糊' })]),
+        '/Withdrawal/DeleteWithdrawalAccount': () => deleted.promise,
+      },
+    })
+    const again = app.find('重新添加')!
+    again.click()
+    again.click()
+    await app.flush()
+    deleted.resolve(answer)
+    await app.flush()
+    expect(app.callsTo('/Withdrawal/DeleteWithdrawalAccount')).toHaveLength(1)
+    expect(app.route).toBe(route)
+    expect(app.toasts).toEqual(toasts)
+  })
+
+  it('a double tap on "解除绑定" asks once', async () => {
+    const app = await open({ currentTab: '2' }, { server: { '/Withdrawal/GetWithdrawalAccountList': () => ok([card('1')]) } })
+    await app.tap('编辑')
+    const unbind = app.find('解除绑定')!
+    unbind.click()
+    unbind.click()
+    await app.flush()
+    expect(app.modals).toHaveLength(1)
+    await app.answerModal(false)
+    await app.tap('解除绑定')
+    expect(app.modals).toHaveLength(1)
   })
 
   it('opens the bank\'s card page with its address encoded, and nothing without a configuration', async () => {

@@ -140,7 +140,7 @@ describe('withdrawal', () => {
     expect(app.lastToast).toBe('已提交审核')
   })
 
-  it('keeps the chosen card across shows until the list grows too short', async () => {
+  it('keeps the chosen card across shows until it is gone, then the first card', async () => {
     let list = [card(1), card(2)]
     const app = await open(WITHDRAWAL, { [CARDS]: () => ok(list) })
     await app.tap('到账银行卡', false)
@@ -158,6 +158,26 @@ describe('withdrawal', () => {
     await typeAmount(app, '1')
     await app.tap('提现')
     expect(app.lastCall(WITHDRAW)!.data.CardId).toBe('card-1')
+  })
+
+  // The keeper chose 招商银行 (card 2), then changed the cards through "管理银行卡".
+  it.each([
+    ['a card before it deleted', [card(2), card(3)], '招商银行（6782）', 'card-2'],
+    ['a card added before it', [card(3), card(1), card(2)], '招商银行（6782）', 'card-2'],
+    ['the chosen card deleted', [card(1), card(3)], '中国工商银行（6781）', 'card-1'],
+  ])('with %s, the row and the withdrawal name the same card', async (_name, after, row, cardId) => {
+    let list = [card(1), card(2), card(3)]
+    const app = await open(WITHDRAWAL, { [CARDS]: () => ok(list) })
+    await app.tap('到账银行卡', false)
+    await app.tap('招商银行（6782）')
+    await app.tap('到账银行卡', false)
+    await app.tap('管理银行卡')
+    list = after
+    await app.back()
+    expect(shows(app, '到账银行卡' + row)).toBe(true)
+    await typeAmount(app, '100')
+    await app.tap('提现')
+    expect(app.lastCall(WITHDRAW)!.data).toEqual({ ApplyAmount: '100', CardId: cardId })
   })
 
   it('the chooser leads to the card management and the card form', async () => {
@@ -290,6 +310,25 @@ describe('transfer', () => {
     expect(app.stack).toEqual([BELOW, TRANSFER, ACCOUNT])
     await app.advance(5000)
     expect(app.stack).toEqual([BELOW, TRANSFER, ACCOUNT])
+  })
+
+  it('back from the account after a transfer, "确认转账" sends again; the app coming back within the 2000 ms keeps it locked', async () => {
+    const app = await open(TRANSFER, { [CREDIT]: creditOf(100, 0), [TRANSFER_CALL]: () => ok(null, { RetMsg: '转账成功' }) })
+    await fill(app, '10', '13900000004', '123456')
+    await app.tap('确认转账')
+    await app.advance(500)
+    await app.hideApp()
+    await app.showApp()
+    await app.type('请输入交易密码', '123456')
+    await app.tap('确认转账')
+    expect(app.callsTo(TRANSFER_CALL)).toHaveLength(1)
+    await app.advance(1500)
+    expect(app.route).toBe(ACCOUNT)
+    await app.back()
+    expect(app.route).toBe(TRANSFER)
+    await app.tap('确认转账')
+    expect(app.callsTo(TRANSFER_CALL)).toHaveLength(2)
+    expect(pwdField(app).value).toBe('')
   })
 
   it('a keeper who leaves before the 2000 ms is not sent to the account', async () => {
