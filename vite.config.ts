@@ -4,14 +4,17 @@ import vue from '@vitejs/plugin-vue'
 import { mockApi } from './mock/plugin.ts'
 import { pdfAssets } from './hybrid/pdf-assets.ts'
 
-/** Vant's icon font ships inline; drop its fallback address on a remote font host. */
-function noRemoteFonts(): Plugin {
+/**
+ * The app draws its icons as inline SVG (AppIcon) and uses no widget that shows one of
+ * Vant's font icons, so Vant's icon stylesheet, with its 40 KB inline font, is left out
+ * of every chunk that a Vant widget's style would pull it into.
+ */
+function noIconFont(): Plugin {
   return {
-    name: 'no-remote-fonts',
+    name: 'no-icon-font',
     enforce: 'pre',
-    transform(code, id) {
-      if (!id.includes('vant') || !id.endsWith('.css')) return null
-      return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("[a-z0-9]+"\)/g, '')
+    load(id) {
+      return /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]) ? '' : null
     },
   }
 }
@@ -60,7 +63,7 @@ function compileHints(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), noRemoteFonts(), pdfAssets(), earlyCalls(), compileHints(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
+  plugins: [vue(), noIconFont(), pdfAssets(), earlyCalls(), compileHints(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
   build: {
     // OUT_DIR lets several builds (and their browser tests) run side by side.
     outDir: process.env.OUT_DIR || 'dist',

@@ -95,7 +95,7 @@ describe('platform view parts', () => {
     const { default: Parts } = await import('./fixtures/PlatformParts.vue')
     const app = await createTestApp({ routes: [{ path: 'test/parts', load: async () => Parts }], launch: { path: 'test/parts', query: {} } })
     await app.flush()
-    expect(app.el!.querySelector('.van-icon-phone-o')).not.toBeNull()
+    expect(app.el!.querySelector('svg[data-icon="phone-o"] path')).not.toBeNull()
     await app.tap('皮肤分析')
     expect(app.has('当前第2项')).toBe(true)
     await app.tap('精华')
