@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import '../mock/handlers/index'
 import { handle, resetMock } from '../mock/api'
-import { SAMPLE_KEEPER } from '../mock/data'
+import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data'
 import { SAMPLE_CART_IDS } from '../mock/handlers/catalogue'
 import { loggedInStorage, openPage, type Call } from './harness'
 
@@ -70,6 +70,27 @@ describe('order reads of the stand-in', () => {
     expect(orders[0].PayTime).toBeNull()
   })
 
+  /** The orders of the store's customers that the sales-orders tab and the member file list. */
+  const CUSTOMER_ORDERS: [string, () => any[]][] = [
+    ['the sales-orders tab', () => [1, 10, 60, 30].flatMap((orderType) => post('/Order/GetSaleOrderList', { phone: '', pageSize: 50, pageIndex: 1, orderType }).RetData)],
+    ['the member file', () => post('/Order/GetMemberOrderList', { MemberId: SAMPLE_CUSTOMERS.member.memberId, PageSize: 20, PageIndex: 1, orderType: 1 }).RetData.Data],
+  ]
+
+  it.each(CUSTOMER_ORDERS)('answers the orders of %s with what the shipment page reads', (_name, list) => {
+    const rows = list()
+    expect(rows.length).toBeGreaterThan(4)
+    for (const row of rows) {
+      const res = get('/Order/GetOrderByOrderId', { OrderId: row.OrderId })
+      expect(res, row.OrderNo).toMatchObject({ RetCode: 0 })
+      const order = res.RetData
+      for (const f of ORDER_FIELDS) expect(order, row.OrderNo + ' ' + f).toHaveProperty(f)
+      expect(order).toMatchObject({ OrderNo: row.OrderNo, OrderState: row.OrderState, ExpressageNo: row.ExpressageNo, ExpressageKey: row.ExpressageKey })
+      expect(order.ShippingAddress).not.toBe('')
+      const lines = row.ProductList ?? row.OrderProduct
+      expect(order.OrderProduct.map((l: any) => [l.ProductName, l.SaleNumber, l.ProducModelName, l.Price])).toEqual(lines.map((l: any) => [l.ProductName, l.SaleNumber, l.ProducModelName, l.Price]))
+    }
+  })
+
   it('still answers a take order, and refuses an id it does not know', () => {
     const take = get('/SpecificEvaluation/GetOrderByOrderId', { OrderId: 'f7a00000-0000-4000-8000-000000009001' })
     expect(take.RetData).toMatchObject({ OrderNo: 'HY202701030001' })
@@ -88,7 +109,7 @@ function standIn(data: Record<string, any>, call: Call) {
 const openDetail = (order: { OrderId: string; OrderType: number }) =>
   openPage('pages/orderDetails/orderDetails', { autopay: '1', orderid: order.OrderId, OrderType: String(order.OrderType) }, { anyCall: standIn, storage: loggedInStorage({ MemberId: memberId }, { token: SAMPLE_KEEPER.token }) })
 
-describe('order detail under the stand-in', () => {
+describe('order pages under the stand-in', () => {
   it('opens every order of the older order list that the page can read', async () => {
     // An evaluation order (30) has no read of its own on this page.
     const rows = olderList().filter((o) => o.OrderType !== 30)
@@ -100,6 +121,14 @@ describe('order detail under the stand-in', () => {
       expect(app.has('订单号：' + row.OrderNo), row.OrderNo).toBe(true)
       expect(app.has('收货人：王小燕 ' + SAMPLE_KEEPER.mobile)).toBe(true)
     }
+  })
+
+  it('the shipment page of a sale order shows its goods, order number and express number', async () => {
+    const sale = post('/Order/GetSaleOrderList', { phone: '', pageSize: 20, pageIndex: 1, orderType: 1 }).RetData[0]
+    const app = await openPage('pages/LogisticsDetails/LogisticsDetails', { orderid: sale.OrderId, orderType: '1' }, { anyCall: standIn, storage: loggedInStorage({ MemberId: memberId }, { token: SAMPLE_KEEPER.token }) })
+    expect(app.has('订单编号：' + sale.OrderNo)).toBe(true)
+    expect(app.has(sale.ProductList[0].ProductName)).toBe(true)
+    expect(app.has('快递单号:' + sale.ExpressageNo)).toBe(true)
   })
 
   it('opens the order the cart checkout created, unpaid, with its total and postage', async () => {
