@@ -5,6 +5,11 @@ export const SAMPLE_KEEPER = {
   mobile: '13800000000',
   code: '123456',
   password: 'heyue123',
+  /**
+   * The trade password that confirms a transfer, as the stand-in holds it: the
+   * trade-password page sets it, every check reads it, a reset restores this one.
+   */
+  tradePassword: '123456',
   token: 'mock-token-keeper',
   memberId: '7b1f3c2e-0d4a-4c6e-9f1a-000000000004',
   shopId: '5a0c2e11-7d3b-4b8e-8c21-00000000a001',

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import '../mock/handlers/index'
 import { handle, resetMock } from '../mock/api'
-import { SAMPLE_KEEPER, keeper } from '../mock/data'
+import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, keeper } from '../mock/data'
+import { TRADE_PASSWORD } from '../mock/handlers/account'
 
 const auth = { authorization: 'Bearer ' + SAMPLE_KEEPER.token }
 const get = (path: string, query: Record<string, string> = {}) => handle({ method: 'GET', path, query, body: {}, headers: auth }).body as any
@@ -51,6 +52,23 @@ describe('settings stand-in', () => {
     expect(get('/Account/SetMemberNumber', { code: '2048' }).RetCode).toBe(0)
     expect(get('/Account/SetMemberNumber', { code: '4096' })).toMatchObject({ RetCode: 1, RetMsg: '店铺名只允许修改一次' })
     expect(keeper.login.memberInfo!.bindInfo!.ShopIdNumber).toBe('2048')
+  })
+
+  it('the transfer takes the trade password saved through the trade-password page, and a reset brings the sample one back', () => {
+    const transfer = (AccountPwd: string) => post('/Account/TransferAccount', { CashAccount: 10, PayeeMobile: SAMPLE_CUSTOMERS.keeper.mobile, AccountPwd })
+    const save = (Password: string, ValidCode = '123456') => post('/Account/SaveAccountPswd', { memberId: SAMPLE_KEEPER.memberId, Password, ValidCode, TelPhone: SAMPLE_KEEPER.mobile })
+    expect(transfer(TRADE_PASSWORD)).toMatchObject({ RetCode: 0, RetMsg: '转账成功' })
+    expect(save('Ab12').RetData).toBe(true)
+    expect(transfer('Ab12')).toMatchObject({ RetCode: 0, RetMsg: '转账成功' })
+    expect(transfer(TRADE_PASSWORD)).toMatchObject({ RetCode: 1, RetMsg: '交易密码错误' })
+    // A refused save changes nothing.
+    expect(save('zz9999', '000000').RetData).toBe(false)
+    expect(save('z!').RetData).toBe(false)
+    expect(transfer('zz9999').RetMsg).toBe('交易密码错误')
+    expect(transfer('Ab12').RetCode).toBe(0)
+    resetMock()
+    expect(transfer('Ab12').RetMsg).toBe('交易密码错误')
+    expect(transfer(TRADE_PASSWORD).RetCode).toBe(0)
   })
 
   it('answers the provider and moves its subsidy to the balance once', () => {

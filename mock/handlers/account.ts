@@ -5,8 +5,8 @@ import { operations, control, ok, fail, type MockCtx } from '../api.ts'
 import { expired, field, loggedIn, serverTime } from '../helpers.ts'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, keeper } from '../data.ts'
 
-/** The sample keeper's trade password. */
-export const TRADE_PASSWORD = '123456'
+/** The sample keeper's trade password as it starts (the settings area changes and restores it). */
+export const TRADE_PASSWORD = SAMPLE_KEEPER.tradePassword
 
 /** Card-number prefixes the bank look-up recognises. */
 export const BANK_PREFIXES: Record<string, string> = {
@@ -217,7 +217,7 @@ operations(
       if (!loggedIn(ctx)) return expired()
       const amount = Number(field(ctx, 'CashAccount'))
       const mobile = field(ctx, 'PayeeMobile')
-      if (field(ctx, 'AccountPwd') !== TRADE_PASSWORD) return fail('交易密码错误')
+      if (field(ctx, 'AccountPwd') !== SAMPLE_KEEPER.tradePassword) return fail('交易密码错误')
       if (mobile === SAMPLE_KEEPER.mobile) return fail('不能给自己店铺转账')
       if (!PAYEES.some((p) => p.Mobile === mobile)) return fail('收款人不存在')
       if (!Number.isFinite(amount) || amount <= 0) return fail('转账金额有误')

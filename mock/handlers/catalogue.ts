@@ -142,10 +142,12 @@ export interface MockOrderLine {
   ProductName: string
   ProductShowName: string
   ProducModelName: string
+  SaleSchemeName: string
   Price: number
   SaleNumber: number
 }
 
+/** An order of the keeper's own, with every field the order detail and the shipment page read. */
 export interface MockOrder {
   OrderId: string
   OrderNo: string
@@ -160,9 +162,15 @@ export interface MockOrder {
   ShippingAddress: string
   SupplierLogo: string
   SupplierName: string
+  /** The goods, less the coupon; the postage comes on top. */
   PayFee: number
   Postage: number
+  /** What the order costs in all: `PayFee` and `Postage`. */
   PayCash: number
+  /** The self-operated goods go by the chain's own delivery, which has no courier track. */
+  ExpressageNo: string
+  ExpressageKey: string
+  Desc: string
   CouponId: string
   OrderProduct: MockOrderLine[]
 }
@@ -176,9 +184,13 @@ const orderLine = (name: string, img: string, price: number, count: number, mode
   ProductName: name,
   ProductShowName: name,
   ProducModelName: model,
+  SaleSchemeName: '',
   Price: price,
   SaleNumber: count,
 })
+
+/** States of an order on its way or delivered (refunds and closed orders aside). */
+const SHIPPED_STATES = [2, 3, 4]
 
 function addOrder(o: Partial<MockOrder> & { OrderType: number; OrderState: number; OrderProduct: MockOrderLine[]; CreateTime: number }): MockOrder {
   orderSeq++
@@ -195,9 +207,12 @@ function addOrder(o: Partial<MockOrder> & { OrderType: number; OrderState: numbe
     ShippingAddress: '广东省广州市天河区体育西路100号禾悦线上连锁店',
     SupplierLogo: '',
     SupplierName: '禾悦自营',
-    PayFee: goods / 100 + postage,
+    PayFee: goods / 100,
     Postage: postage,
-    PayCash: 0,
+    PayCash: yuan(goods + Math.round(postage * 100)),
+    ExpressageNo: '',
+    ExpressageKey: SHIPPED_STATES.includes(o.OrderState) ? 'heyue' : '',
+    Desc: '',
     CouponId: '',
     ...o,
   }
@@ -527,12 +542,16 @@ operations(
             ProductName: l.ProductName,
             ProductShowName: l.ProductShowName,
             ProducModelName: l.ProducModelName,
+            SaleSchemeName: '',
             Price: l.Price,
             SaleNumber: l.SaleNumber,
           })),
         })
         // The coupon comes off the first order.
-        if (i === 0 && coupon) order.PayFee = yuan(Math.max(0, Math.round(order.PayFee * 100) - Math.round(coupon.FaceValue * 100)))
+        if (i === 0 && coupon) {
+          order.PayFee = yuan(Math.max(0, Math.round(order.PayFee * 100) - Math.round(coupon.FaceValue * 100)))
+          order.PayCash = yuan(Math.round(order.PayFee * 100) + Math.round(order.Postage * 100))
+        }
         created.push(order.OrderId)
       })
       if (coupon) coupon.QuantityUsed++

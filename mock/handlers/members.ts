@@ -157,6 +157,41 @@ export function memberByMobile(mobile: string): MockMember | null {
   return members.find((m) => m.Mobile === mobile) ?? null
 }
 
+/** Where the members' sample orders went. */
+const MEMBER_ADDRESS = '广东省深圳市南山区科技园1号'
+
+/**
+ * An order of one of `keeper`'s members as a read of an order by id answers it (the
+ * shipment page opened from the member file reads it so), or null.
+ */
+export function memberFileOrderById(id: string, keeper: string): Record<string, unknown> | null {
+  for (const [owner, list] of orders) {
+    const found = list.find((o) => o.OrderId === id)
+    if (!found) continue
+    const m = memberById(owner)
+    if (!m || m.Level4ManageId !== keeper) return null
+    const order = structuredClone(found)
+    const lines = Array.isArray(order.OrderProduct) ? (order.OrderProduct as Record<string, unknown>[]) : []
+    const total = lines.reduce((s, l) => s + Math.round(Number(l.Price) * 100) * Number(l.SaleNumber), 0) / 100
+    return {
+      ...order,
+      MemberId: owner,
+      PayTime: Number(order.OrderState) === 0 ? null : order.CreateTime,
+      Consignee: m.RealName,
+      ConsigneePhone: m.Mobile,
+      ShippingAddress: MEMBER_ADDRESS,
+      SupplierLogo: '',
+      SupplierName: '禾悦自营',
+      PayFee: total,
+      Postage: 0,
+      PayCash: total,
+      Desc: '',
+      OrderProduct: lines.map((l) => ({ ProductId: '', ProductShowName: l.ProductName, SaleSchemeName: '', ...l })),
+    }
+  }
+  return null
+}
+
 /** A member as the look-ups and lists answer it. */
 function record(m: MockMember) {
   const { gift: _gift, ...rest } = m

@@ -69,6 +69,34 @@ function resetSales(): void {
   saleOrders = rows
 }
 
+/** Where the sample sale orders went. */
+const SALE_ADDRESS = '广东省深圳市南山区科技园1号'
+
+/**
+ * A sale order of the store's customers as a read of an order by id answers it (the
+ * shipment page opened from the tab reads it so), or null.
+ */
+export function saleOrderById(id: string): Record<string, unknown> | null {
+  const found = saleOrders.find((r) => r.OrderId === id)
+  if (!found) return null
+  const { group: _g, ProductList, TotalFee, MemberName, HeaderImg: _h, Level: _l, ...order } = structuredClone(found) as SaleOrder & { group?: number }
+  const total = Number(TotalFee)
+  return {
+    ...order,
+    PayTime: Number(order.OrderState) === 0 ? null : order.CreateTime,
+    Consignee: MemberName ?? '',
+    ConsigneePhone: order.Mobile ?? '',
+    ShippingAddress: SALE_ADDRESS,
+    SupplierLogo: '',
+    SupplierName: '禾悦自营',
+    PayFee: total,
+    Postage: 0,
+    PayCash: total,
+    Desc: '',
+    OrderProduct: (ProductList ?? []).map(({ IsConsignment: _c, ...l }) => ({ ProductId: '', ProductShowName: l.ProductName, SaleSchemeName: '', ...l })),
+  }
+}
+
 function page<T>(rows: T[], pageIndex: unknown, pageSize: unknown): T[] {
   const size = Number(pageSize) > 0 ? Number(pageSize) : PAGE
   const index = Number(pageIndex) > 0 ? Number(pageIndex) : 1

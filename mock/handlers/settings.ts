@@ -20,6 +20,7 @@ const isMobile = (v: string) => /^1\d{10}$/.test(v)
 /** The keeper's record as it starts, restored by every reset. */
 const KEEPER_START = structuredClone(keeper.login.memberInfo!.bindInfo!)
 const PASSWORD_START = SAMPLE_KEEPER.password
+const TRADE_PASSWORD_START = SAMPLE_KEEPER.tradePassword
 
 /** The sample keeper's cards: an accepted certificate, one under review without a bank name, one refused. */
 export function sampleCards(): Card[] {
@@ -67,7 +68,8 @@ interface TokenRecord {
 const TOKEN_SOURCES = ['会员复购赠送通证', '店铺销售奖励通证', '系统服务奖励通证', '通证转让', '活动赠送通证']
 
 let licences = new Map<string, Licence>()
-let tradePassword = ''
+/** A trade password was saved through the trade-password page since the last reset. */
+let tradePasswordSaved = false
 let numberChanged = false
 let provider: Provider
 let children: { MemberNumber: string; RealName: string; Mobile: string }[] = []
@@ -84,11 +86,12 @@ function reset(): void {
   for (const k of Object.keys(b)) delete b[k]
   Object.assign(b, structuredClone(KEEPER_START))
   SAMPLE_KEEPER.password = PASSWORD_START
+  SAMPLE_KEEPER.tradePassword = TRADE_PASSWORD_START
   keeper.login.BusinessLicense = null
   const cards = withdrawalCards()
   cards.splice(0, cards.length, ...sampleCards())
   licences = new Map()
-  tradePassword = ''
+  tradePasswordSaved = false
   numberChanged = false
   recognitionOff = false
   provider = {
@@ -187,7 +190,9 @@ operations(
       if (field(ctx, 'TelPhone') !== String(bind().Mobile ?? '')) return fail('手机号与绑定手机号不一致', 1)
       if (field(ctx, 'ValidCode') !== SMS_CODE) return { RetCode: 1, RetMsg: '验证码错误', RetData: false }
       if (!TRADE_PASSWORD_RULE.test(field(ctx, 'Password'))) return { RetCode: 1, RetMsg: '交易密码格式错误', RetData: false }
-      tradePassword = field(ctx, 'Password')
+      // The transfer checks the password held here from now on.
+      SAMPLE_KEEPER.tradePassword = field(ctx, 'Password')
+      tradePasswordSaved = true
       return ok(true, { RetMsg: '设置成功' })
     },
     'GET /Account/SetMemberNumber': (ctx) => {
@@ -240,4 +245,4 @@ control('settings-licence', (ctx) => {
 })
 
 /** What the stand-in keeps of the keeper's settings, for the browser tests. */
-control('settings-state', () => ({ ok: true, tradePassword: tradePassword !== '', numberChanged, cards: withdrawalCards().length, RealName: bind().RealName }))
+control('settings-state', () => ({ ok: true, tradePassword: tradePasswordSaved, numberChanged, cards: withdrawalCards().length, RealName: bind().RealName }))

@@ -6,6 +6,9 @@ import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { expired, serverTime } from '../helpers.ts'
 import { memberByToken, SAMPLE_KEEPER } from '../data.ts'
 import { recordPaidTake, takeOfferOf } from './home.ts'
+import { memberOrderById } from './catalogue.ts'
+import { saleOrderById } from './salesOrders.ts'
+import { memberFileOrderById } from './members.ts'
 
 const DAY = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -407,11 +410,21 @@ const me = (ctx: MockCtx): string | null => {
   return m ? String(m.login.memberInfo?.bindInfo?.MemberId ?? '') : null
 }
 
+/**
+ * An order by id, wherever the stand-in keeps it: the keeper's take orders and sample
+ * orders here, the keeper's own orders of the catalogue area (the older order list and
+ * what its cart checkout creates), the sale orders of the store's customers and the
+ * orders of the keeper's members. Every read of an order by id answers them all.
+ */
 function orderOf(ctx: MockCtx, id: string) {
   const owner = me(ctx)
   if (owner === null) return expired()
   const o = orders.find((r) => r.OrderId === id && r.MemberId === owner)
-  return o ? ok(JSON.parse(JSON.stringify(stripTake(o)))) : fail('订单不存在')
+  if (o) return ok(JSON.parse(JSON.stringify(stripTake(o))))
+  const own = memberOrderById(id)
+  if (own) return own.MemberId === owner ? ok(own) : fail('订单不存在')
+  const customers = saleOrderById(id) ?? memberFileOrderById(id, owner)
+  return customers ? ok(customers) : fail('订单不存在')
 }
 
 function stripTake(o: Order) {
