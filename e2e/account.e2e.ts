@@ -71,7 +71,7 @@ describe('store account', () => {
     await withdrawal.getByText('提现成功', { exact: true }).waitFor()
     await shot(page, 'account-withdrawn')
     await withdrawal.getByText('返回', { exact: true }).click()
-    await on(page, ACCOUNT).getByText('￥100.00', { exact: true }).waitFor()
+    await on(page, ACCOUNT).getByText('￥100', { exact: true }).waitFor()
     await on(page, ACCOUNT).getByText('￥1180.50', { exact: true }).waitFor()
 
     // A transfer to another store, confirmed with the trade password.

@@ -322,6 +322,17 @@ describe('store account', () => {
     expect(shows(app, '待结算 ￥0')).toBe(true)
   })
 
+  it.each([
+    // CashAccountLock, WithdrawalLock, awaiting settlement, in withdrawal
+    [120, 20, '120', '20'],
+    [60.5, '12.30', '60.5', '12.30'],
+    [-3, -0.5, '0', '0'],
+    [null, 'x', '0', '0'],
+  ])('(%s, %s) awaiting settlement and in withdrawal show ￥%s and ￥%s as sent', async (CashAccountLock, WithdrawalLock, settling, withdrawing) => {
+    const app = await open(ACCOUNT, { server: { [CREDIT]: credit({ CashAccountLock, WithdrawalLock }) } })
+    expect(shows(app, `待结算 ￥${settling} 提现中 ￥${withdrawing} 营收提现`)).toBe(true)
+  })
+
   it('keeps the first values when the credit answer fails', async () => {
     const app = await open(ACCOUNT, { server: { [CREDIT]: () => ok(null) } })
     expect(text(app.el!.querySelector('.ac-money'))).toContain(flat('可提现金额 ￥0 待结算 ￥0 提现中 ￥0'))

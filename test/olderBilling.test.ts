@@ -185,9 +185,9 @@ describe('older bill cart', () => {
     expect(app.modals[0]).toMatchObject({ title: '提示', content: '用户读取错误' })
   })
 
-  it('the chosen address (city kept, its consignee) survives the re-read into the order; a second "确定开单" makes none', async () => {
+  it('the chosen address (city kept) survives the re-read into the order, billed to the cart’s customer; a second "确定开单" makes none', async () => {
     chooser.address = ADDRESS
-    const app = await open()
+    const app = await open({ '/Bill/BillIndex': () => ok(cart([group(1, [line(2)])], { User: '李美丽', Phone: '13900000001' })) })
     await app.tap('确定开单')
     expect(app.modals[0]).toMatchObject({ title: '提示', content: '您当前暂未设置收货地址，请设置收货地址。', confirmText: '去设置' })
     await app.answerModal(true)
@@ -196,8 +196,10 @@ describe('older bill cart', () => {
     await app.advance(100)
     expect(app.route).toBe(CART)
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(2)
+    expect(app.text()).toContain('开单信息：李美丽（13900000001）')
+    expect(app.text()).toContain('广东省深圳市南山区科技园1号')
     await app.tap('确定开单')
-    expect(app.lastCall('/Bill/CreateOrder')?.data).toEqual({ UserMember: 'cust-1', BuyType: 2, UserName: '李收货', UserPhone: '13700000000', UserAddress: '广东省深圳市南山区科技园1号' })
+    expect(app.lastCall('/Bill/CreateOrder')?.data).toEqual({ UserMember: 'cust-1', BuyType: 2, UserName: '李美丽', UserPhone: '13900000001', UserAddress: '广东省深圳市南山区科技园1号' })
     expect(app.lastCall('/Bill/PayOrder')?.data).toEqual({ OrderID: 'order-1' })
     expect(app.route).toBe(CONFIRM)
     expect(app.page.query).toEqual({ OrderID: 'order-1', MemberID: 'cust-1' })

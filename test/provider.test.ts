@@ -321,6 +321,26 @@ describe('contribution value', () => {
     expect(app.callsTo('/Member/GetMemberBalanceRecordList').map((c) => c.data.pageIndex)).toEqual(rowCount === null ? [1] : [1, 2])
   })
 
+  it.each([
+    ['refused', refuse('系统繁忙')],
+    ['without rows', ok(null)],
+    ['of another shape', ok('出错了')],
+    ['whose rows are no list', ok({ Data: '无', RowCount: 0 })],
+  ])('on show the rows stay until page 1 answers; an answer %s leaves them', async (_n, answer) => {
+    const again = deferred<unknown>()
+    let n = 0
+    const app = await open({ '/Member/GetMemberBalanceRecordList': (d) => (++n === 1 ? records(3)(d) : again.promise) })
+    await app.navigate('/' + BELOW)
+    await app.back()
+    expect(app.callsTo('/Member/GetMemberBalanceRecordList')).toHaveLength(2)
+    expect(app.text().split('会员复购赠送')).toHaveLength(4)
+    expect(app.find('暂无数据。。。')).toBeNull()
+    again.resolve(answer)
+    await app.flush()
+    expect(app.text().split('会员复购赠送')).toHaveLength(4)
+    expect(app.find('暂无数据。。。')).toBeNull()
+  })
+
   it('every show and pull-down asks again from page 1; a page asked before is dropped', async () => {
     const late = deferred<unknown>()
     let n = 0

@@ -1,12 +1,12 @@
 // Following goods: the shipment page by kind of record, the take records and the
 // track page, and the way callers open the shipment page.
 import { describe, expect, it } from 'vitest'
-import { deferred, ok, openPage, refuse, type FakeHandler } from './harness'
-import { rowsOf } from './fixtures/people'
+import { deferred, loggedInStorage, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
+import { CUSTOMER, rowsOf } from './fixtures/people'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import defaultPicture from '../src/static/home/mr.svg'
 import { hasTrack, logisticsKind } from '../src/comm/shipment'
-import type { RouteDef } from '../src/platform'
+import { dialogLog, type RouteDef } from '../src/platform'
 
 const SHIPMENT = 'pages/LogisticsDetails/LogisticsDetails'
 const TAKES = 'pages/TakeList/TakeList'
@@ -43,6 +43,71 @@ describe('the way to the shipment page', () => {
     [undefined, false],
   ])('courier key %s has a track: %s', (key, has) => {
     expect(hasTrack(key)).toBe(has)
+  })
+})
+
+describe('"查看物流" on the order cards and the order detail', () => {
+  const probe = (path: string): RouteDef => ({ path, load: async () => ProbeTarget })
+  const GATE = '/UpgradePartner/GetLevel4UpgradeInfo'
+
+  /** Each opener shows one order of `OrderType` 20 with the courier key, and its "查看物流". */
+  const callers: [string, string, (key: string, level?: number) => Promise<TestApp>][] = [
+    ['the sales-orders tab', 'pages/tabbar/tabbar-3/tabbar-3', (key, level = 4) =>
+      openPage('pages/tabbar/tabbar-3/tabbar-3', {}, {
+        routes: [probe(SHIPMENT)],
+        storage: loggedInStorage({ MeberLevel: level }),
+        server: {
+          '/Order/GetSaleOrderList': () => ok([{ OrderId: 'o-7', OrderType: 20, OrderState: 2, Mobile: '13900000001', MemberName: '客户', Level: 2, ExpressageKey: key, ProductList: [] }]),
+          '/Deduction/GetList': () => ok({ Data: [] }),
+          [GATE]: () => ok({ Pay: 100 }),
+          '/Sign/GetSecurityInstallmentByMobile': () => ok({ Id: '' }),
+        },
+      })],
+    ['the member file', 'pages/MemberManagement/MemberManagement', (key) =>
+      openPage('pages/MemberManagement/MemberManagement', { Mobile: '13900000001', MemberId: 'cust-1' }, {
+        below: true,
+        routes: [probe(SHIPMENT)],
+        server: {
+          '/Member/GetMemberInfoByMobile': () => ok(CUSTOMER),
+          '/Order/GetMemberOrderList': () => ok({ Data: [{ OrderId: 'o-7', OrderType: 20, OrderState: 2, Mobile: '13900000001', ExpressageKey: key, OrderProduct: [] }], PageSize: 20 }),
+          '/Deduction/GetList': () => ok({ Data: [] }),
+        },
+      })],
+    ['the order detail', 'pages/orderDetails/orderDetails', (key) =>
+      openPage('pages/orderDetails/orderDetails', { orderid: 'o-7', OrderType: '20' }, {
+        below: true,
+        routes: [probe(SHIPMENT)],
+        server: {
+          '/SpecificEvaluation/GetOrderByOrderId': () => ok({ OrderId: 'o-7', OrderType: 20, OrderState: 2, ExpressageKey: key, OrderProduct: [], CreateTime: 0 }),
+        },
+      })],
+  ]
+
+  it.each(callers)('%s: without a track "暂无物流信息" for 2000 ms and no page', async (_name, route, open) => {
+    for (const key of ['', 'heyue']) {
+      const app = await open(key)
+      await app.tap('查看物流')
+      expect(dialogLog.toasts.at(-1)).toEqual({ title: '暂无物流信息', icon: 'none', duration: 2000 })
+      expect(app.route).toBe(route)
+    }
+  })
+
+  it.each(callers)('%s: a courier key opens the shipment page of the order, kind 3 for type 20', async (_name, _route, open) => {
+    const app = await open('zhongtong')
+    await app.tap('查看物流')
+    expect(app.route).toBe(SHIPMENT)
+    expect(app.top!.options).toEqual({ orderid: 'o-7', orderType: '3' })
+  })
+
+  it('the sales-orders tab says "暂无物流信息" before its gate, and opens nothing when the gate refuses', async () => {
+    const none = await callers[0][2]('heyue', 2)
+    await none.tap('查看物流')
+    expect(none.callsTo(GATE)).toHaveLength(0)
+    expect(none.toasts).toEqual(['暂无物流信息'])
+    const refused = await callers[0][2]('zhongtong', 2)
+    await refused.tap('查看物流')
+    expect(refused.toasts).toEqual(['缴纳金额不足，功能未开通！'])
+    expect(refused.route).toBe('pages/tabbar/tabbar-3/tabbar-3')
   })
 })
 

@@ -1,5 +1,6 @@
 // The way from an order to its shipment page: which kind of record the page reads,
-// and whether the order has a courier track at all.
+// and whether the order has a courier track at all. Pages open the shipment page of
+// an order only through openShipment.
 import { dialogs } from '../platform'
 import { go } from '../pageLinks'
 
@@ -24,21 +25,32 @@ export function hasTrack(expressageKey: unknown): boolean {
   return key !== '' && key !== OWN_DELIVERY_KEY
 }
 
+/** How long "暂无物流信息" stays. */
+export const NO_TRACK_TOAST_TIME = 2000
+
 export interface ShippedOrder {
   OrderId?: unknown
   OrderType?: unknown
   ExpressageKey?: unknown
 }
 
+export interface ShipmentOptions {
+  /** Runs the opening, e.g. behind the payment-amount gate; by default it runs at once. */
+  through?: (open: () => void) => void
+}
+
 /**
- * Opens the shipment page of an order, or says "暂无物流信息" and stays when the
- * order has no track. Returns whether the page was opened.
+ * Opens the shipment page of an order (with the login check), or says
+ * "暂无物流信息" and stays when the order has no track; the toast comes before any gate.
  */
-export function openShipment(order: ShippedOrder): boolean {
+export function openShipment(order: ShippedOrder, opts: ShipmentOptions = {}): void {
   if (!hasTrack(order.ExpressageKey)) {
-    dialogs.showToast({ title: '暂无物流信息', icon: 'none' })
-    return false
+    dialogs.showToast({ title: '暂无物流信息', icon: 'none', duration: NO_TRACK_TOAST_TIME })
+    return
   }
   const orderid = order.OrderId === null || order.OrderId === undefined ? '' : String(order.OrderId)
-  return go.open('pages/LogisticsDetails/LogisticsDetails', { orderid, orderType: logisticsKind(order.OrderType) }) !== false
+  const orderType = logisticsKind(order.OrderType)
+  const open = () => void go.open('pages/LogisticsDetails/LogisticsDetails', { orderid, orderType })
+  if (opts.through) opts.through(open)
+  else open()
 }

@@ -1,5 +1,5 @@
 // The sales-orders tab's own tables: sales types, order state names, the
-// light-customisation filter, level labels and the shipment kind of an order.
+// light-customisation filter and level labels.
 
 /** The sales-type drop-down, in order: its text and the `orderType` it asks for. */
 export const SALES_TYPES = [
@@ -50,14 +50,4 @@ export function customerLevel(v: unknown): string {
 /** The grade of a light-customisation record's member. */
 export function memberGrade(v: unknown): string {
   return ({ 1: '注册', 2: 'VIP', 3: 'SVIP', 4: 'GM' } as Record<number, string>)[level(v)] ?? ''
-}
-
-/** The shipment page's kind of an order by its `OrderType`. */
-export function logisticsKind(orderType: unknown): number {
-  return ({ 10: 2, 20: 3, 30: 4, 40: 5 } as Record<number, number>)[Number(orderType)] ?? 1
-}
-
-/** An order with no shipment track to show. */
-export function noTrack(key: unknown): boolean {
-  return key === null || key === undefined || key === '' || key === 'heyue'
 }
