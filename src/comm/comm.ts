@@ -8,6 +8,7 @@ import { dialogs, pageUrl, router } from '../platform'
 import { LOGIN_PAGE, TAB_BAR, type Route } from '../pages'
 import { useStore } from '../store'
 import type { ApiResult } from '../types/records'
+import { CN_DATE, CN_DATE_TIME, DATE, DATE_TIME, SLASH_DATE, TIME, formatTime, hasTime, readTime } from './dates'
 
 // This layer lies below `go`/`linkTo` (src/pageLinks.ts builds on GotoUrl), so its own
 // addresses are built from the routes of src/pages.ts, read when a page opens
@@ -76,43 +77,17 @@ export function VerifyMobilePhoneNumber(text: unknown): boolean {
 }
 export const verifyMobilePhonNumber = VerifyMobilePhoneNumber
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+export { readTime, hasTime }
 
-/** Reads a time (milliseconds or a date text) as a local date; invalid when unreadable. */
-export function readTime(time: unknown): Date {
-  if (time instanceof Date) return time
-  if (typeof time === 'number') return new Date(time)
-  const text = String(time ?? '')
-  if (/^\d+$/.test(text)) return new Date(Number(text))
-  // "2026-03-05 10:00:00" and "2026-03-05T10:00:00" read as local times everywhere.
-  const m = text.match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/)
-  if (m && !/(Z|[+-]\d{2}:?\d{2})$/.test(text)) {
-    return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
-  }
-  return new Date(text)
-}
-
-/** Whether a time is given and readable; a missing or unreadable time shows as "". */
-export function hasTime(time: unknown): boolean {
-  return time !== null && time !== undefined && time !== '' && !Number.isNaN(readTime(time).getTime())
-}
-
+/**
+ * The installed `comm.formatDate`: kind 2 the time, kind 1 the date and kind 0 (with
+ * `ascii`) the date with "-"; the date in "年月日" otherwise, with the time unless kind 1.
+ */
 export function formatDate(time?: unknown, kind?: unknown, ascii?: unknown): string {
-  if (!hasTime(time)) return ''
-  const d = readTime(time)
-  const Y = d.getFullYear()
-  const M = pad(d.getMonth() + 1)
-  const D = pad(d.getDate())
-  const t = pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds())
   const k = kind === undefined || kind === null || kind === '' ? NaN : Number(kind)
-  if (k === 2) return t
-  if (ascii) {
-    if (k === 1) return Y + '/' + M + '/' + D
-    if (k === 0) return Y + '-' + M + '-' + D
-    return Y + '-' + M + '-' + D + ' ' + t
-  }
-  const cn = Y + '年' + M + '月' + D + '日'
-  return k === 1 ? cn : cn + ' ' + t
+  if (k === 2) return formatTime(time, TIME)
+  if (ascii) return formatTime(time, k === 1 ? SLASH_DATE : k === 0 ? DATE : DATE_TIME)
+  return formatTime(time, k === 1 ? CN_DATE : CN_DATE_TIME)
 }
 
 type Model = Record<string, unknown>

@@ -1,7 +1,7 @@
 // The one test of a server answer. Every operation answers in the ApiResult
 // envelope; RetCode 0 (a number or its text) means the server did what was asked.
 import type { ApiResult } from '../types/records'
-import { isRecord } from './values'
+import { isRecord, records } from './values'
 
 /** Whether `answer` is an envelope with RetCode 0. Anything else (null, text, other codes) is not. */
 export function accepted<T = any>(answer: unknown): answer is ApiResult<T> {
@@ -40,4 +40,29 @@ export function retDataOf<T = unknown>(answer: unknown): T | null {
  */
 export function isEnvelope<T = any>(answer: unknown): answer is Partial<ApiResult<T>> & Record<string, any> {
   return isRecord(answer)
+}
+
+/** The RetData record of an accepted answer; null for a refusal or a RetData that is no record. */
+export function recordOf<T = Record<string, any>>(answer: unknown): T | null {
+  const data = dataOf(answer)
+  return isRecord(data) ? (data as T) : null
+}
+
+/**
+ * The RetData record of an envelope whatever its RetCode, for the answers whose record
+ * decides by itself (a signed contract, a division); null when it carries none.
+ */
+export function anyRecordOf<T = Record<string, any>>(answer: unknown): T | null {
+  const data = retDataOf(answer)
+  return isRecord(data) ? (data as T) : null
+}
+
+/** The records of an accepted answer's RetData list; [] for a refusal or a RetData that is no list. */
+export function rowsOf<T = Record<string, any>>(answer: unknown): T[] {
+  return records<T>(dataOf(answer))
+}
+
+/** The records of an envelope's RetData list whatever its RetCode; [] when it carries none. */
+export function anyRowsOf<T = Record<string, any>>(answer: unknown): T[] {
+  return records<T>(retDataOf(answer))
 }

@@ -1,26 +1,14 @@
 // The second operations object: the date pattern formatter, the version check and
 // older operations from earlier screens.
-import { hasTime, readTime } from './comm'
+import { formatTime, SLASH_DATE } from './dates'
 import { requestGet, requestPost, uploadImage } from './legacy'
 import { md5 } from './md5'
 import { sharePictures, shareTitle } from '../config'
 import { device, dialogs, type ModalResult } from '../platform'
 import { NIL_GUID, type UserInfo } from '../types/records'
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-
-/** "yyyy", "MM", "dd", "HH", "mm" and "ss" replaced in the pattern. */
-export function formatTime(time: unknown, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
-  if (!hasTime(time)) return ''
-  const d = readTime(time)
-  return String(pattern)
-    .replace(/yyyy/g, String(d.getFullYear()))
-    .replace(/MM/g, pad(d.getMonth() + 1))
-    .replace(/dd/g, pad(d.getDate()))
-    .replace(/HH/g, pad(d.getHours()))
-    .replace(/mm/g, pad(d.getMinutes()))
-    .replace(/ss/g, pad(d.getSeconds()))
-}
+/** The installed `util.formatTime`: a time by its pattern of "yyyy", "MM", "dd", "HH", "mm" and "ss". */
+export { formatTime }
 
 /** Runs `notOlder` or `older` with the platform's version compared to `version`. */
 export function compareVersion(version: string, notOlder?: (v: string) => void, older?: (v: string) => void): void {
@@ -39,7 +27,7 @@ export function compareVersion(version: string, notOlder?: (v: string) => void, 
 
 /** The date of a time as year/month/day ("2027/03/05"). */
 export function formatDate(time: unknown): string {
-  return formatTime(time, 'yyyy/MM/dd')
+  return formatTime(time, SLASH_DATE)
 }
 
 /** A notice titled "提示" with the buttons "返回重填" and "哦,好的". */
