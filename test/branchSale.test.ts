@@ -209,6 +209,27 @@ describe('new branches: the sale', () => {
     expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="请输入用户手机号"]')!.value).toBe('')
   })
 
+  it('the shade darkens 100 ms after the dialog opens and stays dark under the pay sheet until it is closed', async () => {
+    vi.spyOn(qr, 'toDataUrl').mockResolvedValue('data:image/png;base64,QR')
+    const app = await open([branch()])
+    await app.tap('新开分店')
+    // The dialog's shade: the sale's box and later the pay sheet sit on it.
+    const shade = box(app)!.parentElement!
+    const dark = () => shade.classList.contains('is-dark')
+    expect(dark()).toBe(false)
+    await app.advance(100)
+    expect(dark()).toBe(true)
+    await app.type('请输入用户手机号', '13900000031')
+    await app.tap('下一步')
+    await app.tap('确定')
+    expect(dark()).toBe(true)
+    await app.advance(100)
+    expect(paySheet(app)!.parentElement!.parentElement).toBe(shade)
+    expect(dark()).toBe(true)
+    await press(app, '关闭')
+    expect(dark()).toBe(false)
+  })
+
   it('a tap on the shade closes everything; before a payment the list is not reloaded', async () => {
     vi.spyOn(qr, 'toDataUrl').mockResolvedValue('data:image/png;base64,QR')
     const app = await open([branch()])

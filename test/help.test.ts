@@ -186,6 +186,25 @@ describe('FAQ', () => {
   })
 })
 
+describe('FAQ answers name what the app shows', () => {
+  // The controls each answer leads through, as the pages label them, and the names of
+  // controls or rules the app does not have.
+  it.each([
+    {
+      index: '0',
+      names: ['“店铺中心”', '“我的账户”', '“营收提现”', '“到账银行卡”', '“全部提现”', '“银行卡管理”', '“添加本人银行卡”', '预计2个小时内到账', '“提现中”', '“收支明细”', '“还款”'],
+      absent: ['店铺账户', '交易密码', '工作日', '“店铺设置”'],
+    },
+    { index: '4', names: ['“会员转让”', '“转出”', '“申请”', '“我已认真阅读并同意”', '“接收”', '“接受”', '“不接受”', '“记录”'], absent: [] },
+    { index: '6', names: ['“店铺中心”', '“领取明细”', '“查看物流”'], absent: ['领取记录', '发货状态'] },
+  ])('answer $index', async ({ index, names, absent }) => {
+    const app = await openPage(ANSWER, { index })
+    const answer = app.text().replace(/\s+/g, '')
+    for (const name of names) expect(answer).toContain(name)
+    for (const name of absent) expect(answer).not.toContain(name)
+  })
+})
+
 describe('feedback', () => {
   const KEEPER = loggedInStorage({ TrueName: '王小燕' })
   const open = (answer: FakeHandler = () => ok(true)) => openPage(FEEDBACK, {}, { below: true, storage: KEEPER, server: { [SEND]: answer } })

@@ -3,7 +3,7 @@
 // and the keeper's own papers (single ID form, licence correction).
 import { describe, expect, it } from 'vitest'
 import { showAgain } from './fixtures/steps'
-import { deferred, loggedInStorage, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
+import { deferred, loggedInStorage, ok, openPage, refuse, timeout, type FakeHandler, type TestApp } from './harness'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { storage, type RouteDef } from '../src/platform'
 import { signingDate } from '../src/pages/signAgreement/signAgreement.vue'
@@ -299,6 +299,44 @@ describe('ID card', () => {
     await pick(app, '上传人像面', 'front-2.png')
     expect(nameInput(app)!.value).toBe('周小芳')
     expect(app.el!.querySelector<HTMLImageElement>('img[alt="人像面"]')!.getAttribute('src')).toBe('/pic/upload/front-2.png')
+  })
+
+  const RETRY = '未识别到身份证信息，请重新上传人像面照片'
+
+  it.each([
+    ['finds no card', () => ok({ IdName: '', IDNumber: '', Sex: '' })],
+    ['is refused', () => refuse('识别服务繁忙')],
+    ['times out', () => timeout()],
+  ])('while the front is read the page says so and "下一步" waits; a reading that %s then asks for a new front', async (_n, answer) => {
+    const held = deferred<unknown>()
+    const app = await openPapers(ID_STEP, { toPageType: '1', MemberId: INVITEE }, { [ID_ORC]: () => held.promise })
+    await pick(app, '上传国徽面', 'back.png')
+    await pick(app, '上传人像面', 'front.png')
+    expect(app.waiting?.title).toBe('正在识别身份证，请稍候')
+    await app.tap('下一步')
+    expect(app.toasts).not.toContain(RETRY)
+    expect(app.callsTo(SAVE_ID)).toEqual([])
+    held.resolve(Promise.resolve().then(answer))
+    await app.flush()
+    expect(app.waiting).toBeNull()
+    await app.tap('下一步')
+    expect(app.lastToast).toBe(RETRY)
+    expect(app.callsTo(SAVE_ID)).toEqual([])
+  })
+
+  it('a tap on "下一步" during the reading sends nothing; once the card is read it sends it', async () => {
+    const held = deferred<unknown>()
+    const app = await openPapers(ID_STEP, { toPageType: '1', MemberId: INVITEE }, { [ID_ORC]: () => held.promise })
+    await pick(app, '上传人像面', 'front.png')
+    await pick(app, '上传国徽面', 'back.png')
+    await app.tap('下一步')
+    expect(app.toasts).toEqual([])
+    held.resolve(ok({ ...RECOGNISED_CARD }))
+    await app.flush()
+    expect(app.waiting).toBeNull()
+    await app.tap('下一步')
+    expect(app.callsTo(SAVE_ID)).toHaveLength(1)
+    expect(app.route).toBe(LICENCE_STEP)
   })
 
   it('a reading of a front replaced meanwhile is dropped', async () => {

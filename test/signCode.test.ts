@@ -103,6 +103,22 @@ describe('face-to-face signing code', () => {
     expect(code(app)).toBeNull()
   })
 
+  it('a later WeChat answer that cannot be drawn takes the earlier picture away, and "保存" has nothing to save', async () => {
+    const app = await open()
+    await app.tap('微信')
+    expect(code(app)).toBe(WX_SRC)
+    app.answer(WX, () => new Uint8Array(0))
+    await app.tap('微信')
+    expect(app.lastToast).toBe('图片生成失败，请重试！')
+    expect(code(app)).toBeNull()
+    await app.tap('保存')
+    expect(app.native.saved).toEqual([])
+    expect(app.lastToast).toBe('保存失败，请稍后重试')
+    // The Alipay code is untouched.
+    await app.tap('支付宝')
+    expect(code(app)).toBe('data:image/jpeg;base64,' + ALIPAY_CODE)
+  })
+
   it('"保存" saves the code of the mode shown', async () => {
     const app = await open()
     await app.tap('保存')

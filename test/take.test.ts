@@ -1,6 +1,6 @@
 // Taking goods from market support: the product page and its take sheet, the
 // settlement that creates the take order, and the order detail that starts its payment.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, loggedInStorage, ok, openPage, refuse, timeout, type FakeHandler } from './harness'
 import { ADDRESS, KEEPER_ID } from './fixtures/people'
 import { comment } from './fixtures/comments'
@@ -19,6 +19,7 @@ const ADD = 'pages/ShippingAddress/addAddress'
 const WEB = 'pages/filePreview/filePreviewTwo'
 const COMMENTS = 'pages/comment/comment'
 const SHIPMENT = 'pages/LogisticsDetails/LogisticsDetails'
+const CONTACTS = 'pages/telContact/telContact'
 
 /** The pages these pages open, replaced by a page that keeps its query. */
 const stand = (...paths: string[]): RouteDef[] => paths.map((path) => ({ path, load: async () => ProbeTarget, tab: path === HOME, root: path === HOME }))
@@ -65,7 +66,7 @@ async function openGoods(query: Record<string, string>, o: GoodsServer = {}, bin
   return openPage(GOODS, { id: PID, ...query }, {
     server: goodsServer(o),
     storage: loggedInStorage(bindInfo, extraStorage),
-    routes: stand(SETTLEMENT, HOME, COMMENTS),
+    routes: stand(SETTLEMENT, HOME, COMMENTS, CONTACTS),
     below: true,
   })
 }
@@ -343,16 +344,29 @@ describe('product page: the take sheet', () => {
     expect(sheet(app)).toBeNull()
   })
 
-  it.each([
-    { name: 'no offer at all', o: null },
-    { name: 'an offer without a fee', o: offer({ TakeFee: null }) },
-  ])('$name: the take is refused and the sheet stays', async ({ o }) => {
-    const app = await openGoods(TAKE, { offer: o })
+  it('without an offer the take is refused and the sheet stays', async () => {
+    const app = await openGoods(TAKE, { offer: null })
     await app.tap('马上领取')
     await app.tap('马上领取')
     expect(app.lastToast).toBe('暂无可领取信息，请稍后再试')
     expect(app.route).toBe(GOODS)
     expect(sheet(app)).not.toBeNull()
+  })
+
+  // The fee is only shown (the take order carries no amount): an offer without one still takes.
+  it.each([
+    { name: 'no fee', fee: null },
+    { name: 'an empty fee', fee: '' },
+    { name: 'a fee that is no number', fee: '待定' },
+  ])('an offer with $name shows no fee line and takes, handing no fee on', async ({ fee }) => {
+    const app = await openGoods(TAKE, { offer: offer({ TakeFee: fee }) })
+    await app.tap('马上领取')
+    expect(sheetText(app)).not.toContain('综合服务费')
+    expect(sheetText(app)).toContain('还剩12盒')
+    await app.tap('马上领取')
+    expect(app.toasts).toEqual([])
+    expect(app.route).toBe(SETTLEMENT)
+    expect(app.page.query).toEqual({ pid: PID, pmid: 'm-1', num: '5', sf: '', ASPID: 'asp-1' })
   })
 
   it('a take without an offer id hands an empty one on', async () => {
@@ -448,6 +462,115 @@ describe('product page: sections', () => {
     expect(page.measuring.running).toBe(true)
     await app.back()
     expect(page.measuring.running).toBe(false)
+  })
+})
+
+/**
+ * Stands in for the browser's IntersectionObserver (happy-dom's watches nothing): it
+ * keeps the sections it was given, so a test can report one of them moving.
+ */
+class SectionWatch {
+  static made: SectionWatch[] = []
+  targets: Element[] = []
+  constructor(private readonly report: IntersectionObserverCallback) {
+    SectionWatch.made.push(this)
+  }
+  observe(el: Element) {
+    this.targets.push(el)
+  }
+  unobserve(el: Element) {
+    this.targets = this.targets.filter((t) => t !== el)
+  }
+  disconnect() {
+    this.targets = []
+  }
+  takeRecords() {
+    return []
+  }
+  /** The sections watched now, by any live watch. */
+  static watched(): string[] {
+    return SectionWatch.made.flatMap((w) => w.targets.map((t) => (t as HTMLElement).dataset.section ?? ''))
+  }
+  /** A watched section scrolls up out of the area. */
+  static leaves(id: string) {
+    for (const w of SectionWatch.made) {
+      const target = w.targets.find((t) => (t as HTMLElement).dataset.section === id)
+      if (target) w.report([{ target, isIntersecting: false, boundingClientRect: { top: -400, bottom: -10 } } as unknown as IntersectionObserverEntry], w as unknown as IntersectionObserver)
+    }
+  }
+}
+
+describe('product page: sections watched once the body is drawn', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    SectionWatch.made = []
+  })
+
+  it.each([
+    { name: 'before the spy starts', arrives: 200 },
+    { name: 'after the spy has started', arrives: 3000 },
+  ])('a detail arriving $name: the tabs and the back-to-top button follow the scrolling', async ({ arrives }) => {
+    vi.stubGlobal('IntersectionObserver', SectionWatch)
+    const late = deferred<unknown>()
+    const app = await openPage(GOODS, { id: PID }, { server: { ...goodsServer(), '/Product/GetProductDetails': () => late.promise }, below: true })
+    const tab = (t: string) => Array.from(app.el!.querySelectorAll('.gd-tab')).find((e) => e.textContent === t)!
+    await app.advance(arrives)
+    late.resolve(ok(detail()))
+    await app.flush()
+    await app.advance(Math.max(0, 1500 - arrives))
+    expect(SectionWatch.watched()).toEqual(['b1', 'b2', 'b3', 'b4'])
+    expect(app.byLabel('回到顶部')).toBeNull()
+    SectionWatch.leaves('b1')
+    await app.flush()
+    expect(tab('评价').classList.contains('on')).toBe(true)
+    const area = app.el!.querySelector<HTMLElement>('[data-section="b1"]')!.parentElement!
+    area.scrollTop = 900
+    await app.tapLabel('回到顶部')
+    expect(area.scrollTop).toBe(0)
+    // The scroll target was reset, so the tab of the section on view scrolls again.
+    await app.tap('评价')
+    expect(app.page.categoryId).toBe('b2')
+  })
+})
+
+describe('product page: the consultation button', () => {
+  const button = (app: App) => app.byLabel('咨询客服')!
+  const at = (app: App) => ({ x: parseFloat(button(app).style.left), y: parseFloat(button(app).style.top) })
+  async function drag(app: App, dx: number, dy: number) {
+    const from = at(app)
+    const fire = (type: string, x: number, y: number) => button(app).dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: x, clientY: y }))
+    fire('pointerdown', from.x + 10, from.y + 10)
+    fire('pointermove', from.x + 10 + dx / 2, from.y + 10 + dy / 2)
+    fire('pointermove', from.x + 10 + dx, from.y + 10 + dy)
+    fire('pointerup', from.x + 10 + dx, from.y + 10 + dy)
+    // The click the browser sends after the press.
+    button(app).click()
+    await app.flush()
+  }
+
+  it('a tap opens the contacts page', async () => {
+    const app = await openGoods({})
+    await app.tapLabel('咨询客服')
+    expect(app.route).toBe(CONTACTS)
+  })
+
+  it('a drag moves it without opening anything, and it stays on the screen', async () => {
+    const app = await openGoods({})
+    const start = at(app)
+    expect(start.x).toBeGreaterThan(0)
+    expect(start.x + 52).toBeLessThanOrEqual(window.innerWidth)
+    expect(start.y + 52).toBeLessThanOrEqual(window.innerHeight)
+    await drag(app, -120, -200)
+    expect(at(app)).toEqual({ x: start.x - 120, y: start.y - 200 })
+    expect(app.route).toBe(GOODS)
+    await drag(app, -5000, -5000)
+    expect(at(app)).toEqual({ x: 0, y: 0 })
+    await drag(app, 5000, 5000)
+    expect(at(app)).toEqual({ x: window.innerWidth - 52, y: window.innerHeight - 52 })
+    expect(app.route).toBe(GOODS)
+    // A press that hardly moves is a tap.
+    await drag(app, 2, 2)
+    expect(app.route).toBe(CONTACTS)
   })
 })
 

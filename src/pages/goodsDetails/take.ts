@@ -30,9 +30,19 @@ export function cappedQuantity(productId: string, surplus: unknown, current: str
   return String(Number.isFinite(left) && left < cap ? left : cap)
 }
 
-/** Whether the offer carries what a take needs: units left and a fee to pass on. */
+/** Whether the offer carries what a take needs: the units left. */
 export function offerReady(offer: ExclusiveProductInfo | null | undefined): offer is ExclusiveProductInfo {
-  return !!offer && Number.isFinite(numberOf(offer.Surplus)) && Number.isFinite(numberOf(offer.TakeFee))
+  return !!offer && Number.isFinite(numberOf(offer.Surplus))
+}
+
+/**
+ * The offer's service fee per unit as the server wrote it, or '' when it is not a
+ * number. The fee is only shown (the take order carries no amount), so an offer
+ * without one can still be taken; it just has no fee to show.
+ */
+export function takeFeeOf(offer: ExclusiveProductInfo | null | undefined): string {
+  const fee = offer?.TakeFee
+  return Number.isFinite(numberOf(fee)) ? String(fee).trim() : ''
 }
 
 /**
