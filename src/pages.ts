@@ -16,9 +16,12 @@ export const TAB_BAR = [
   { text: '店铺中心', route: 'pages/tabbar/tabbar-5/tabbar-5', icon: 'wod' },
 ] as const
 
-const tab = (title?: string, pullDown = false): Flags => ({ tab: true, root: true, title, pullDown })
+const tab = (title?: string, pullDownTime?: number): Flags => ({ tab: true, root: true, title, pullDown: pullDownTime !== undefined, pullDownTime })
 
-/** Every page of the app, by route. Pages without an entry here draw their own title bar. */
+/**
+ * Every page of the app, by route. Pages without a title draw their own title bar. A
+ * page with `pullDownTime` has its pull-down spinner end by itself that long after.
+ */
 export const PAGE_FLAGS = {
   // App shell
   'pages/HYadvertisement/HYadvertisement': { root: true },
@@ -29,7 +32,7 @@ export const PAGE_FLAGS = {
   'pages/guidePage/guidePage': {},
   'pages/web-view/web-view': { title: '' },
   // Billing and sales orders
-  'pages/tabbar/tabbar-3/tabbar-3': tab('销售订单', true),
+  'pages/tabbar/tabbar-3/tabbar-3': { ...tab('销售订单'), pullDown: true },
   'pages/OrderPurchase/OrderPurchase': {},
   'pages/ShippingAddress/ShippingAddress': {},
   'pages/ShippingAddress/addAddress': {},
@@ -57,7 +60,7 @@ export const PAGE_FLAGS = {
   'pages/EvaluationManage/EvaluationManage': {},
   'pages/memberGiftState/memberGiftState': tab('会员管理'),
   // Home workbench
-  'pages/tabbar/tabbar-1/tabbarIndex': tab('首页', true),
+  'pages/tabbar/tabbar-1/tabbarIndex': tab('首页', 1500),
   'pages/tabbar/tabbar-4/tabbar-4': tab('数据分析'),
   'pages/tabbar-3-detial/tabbar-3-release/tabbar-3-release': { title: 'Heyue', plainTitle: true },
   'pages/tabbar-3-detial/tabbar-3-video/tabbar-3-video': { title: 'Heyue', plainTitle: true },
@@ -70,7 +73,7 @@ export const PAGE_FLAGS = {
   'pages/goodsDetails/goodsDetails': {},
   'pages/comment/comment': {},
   'pages/orderConfirm/orderConfirm': {},
-  'pages/orderDetails/orderDetails': { pullDown: true },
+  'pages/orderDetails/orderDetails': { pullDown: true, pullDownTime: 1000 },
   'pages/tabbar/tabbar-1/SubmitExperiencePack': {},
   'pages/ProductManage/ProductManage': {},
   'pages/TakeList/TakeList': {},
@@ -95,9 +98,9 @@ export const PAGE_FLAGS = {
   'pages/declaration/teamList/teamList': { title: '团队列表' },
   'pages/declaration/teamAdd/teamAdd': { title: '团队添加' },
   'pages/declaration/orderList/orderList': { title: '销售记录' },
-  'pages/declaration/subbranch/subbranch': { pullDown: true },
+  'pages/declaration/subbranch/subbranch': { pullDown: true, pullDownTime: 1000 },
   // Store centre
-  'pages/tabbar/tabbar-5/tabbar-5': tab(undefined, true),
+  'pages/tabbar/tabbar-5/tabbar-5': tab(undefined, 1500),
   'pages/ShopSettings/ShopSettings': {},
   'pages/ShopSettings/settings': {},
   'pages/ModifyStoreName/ModifyStoreName': {},
@@ -106,16 +109,16 @@ export const PAGE_FLAGS = {
   'pages/setPassword/setPassword': {},
   'pages/WithdrawalPassword/WithdrawalPassword': {},
   'pages/PasswordManagement/PasswordManagement': {},
-  'pages/myAccount/myAccount': { pullDown: true },
-  'pages/IncomeDetails/IncomeDetails': { pullDown: true },
+  'pages/myAccount/myAccount': { pullDown: true, pullDownTime: 1000 },
+  'pages/IncomeDetails/IncomeDetails': { pullDown: true, pullDownTime: 1000 },
   'pages/Withdrawal/Withdrawal': {},
   'pages/Yuecoin/Yuecoin': { title: '贡献价值', pullDown: true },
   'pages/commonProblem/commonProblem': {},
   'pages/commonProblem/Feedback': {},
   'pages/addCardInput/addCardInput': {},
-  'pages/ServiceProvider/ServiceProvider': { pullDown: true },
+  'pages/ServiceProvider/ServiceProvider': { pullDown: true, pullDownTime: 1000 },
   'pages/seeProblem/seeProblem': {},
-  'pages/ServiceProvider/upServiceProvider': { pullDown: true },
+  'pages/ServiceProvider/upServiceProvider': { pullDown: true, pullDownTime: 1500 },
   'pages/aboutApp/aboutApp': {},
   'pages/seeText/seeText': {},
   'pages/telContact/telContact': {},

@@ -207,3 +207,30 @@ describe('the image chooser', () => {
     expect(await chosen).toEqual([])
   })
 })
+
+describe('pull-down', () => {
+  it('a page with a pull-down time ends its spinner by itself, one without keeps it until told', async () => {
+    const app = await createTestApp({
+      routes: [probe('test/timed', { pullDown: true, pullDownTime: 1000 }), probe('test/untimed', { pullDown: true })],
+      launch: { path: 'test/timed', query: {} },
+    })
+    await app.pullDown()
+    expect(app.top!.refreshing).toBe(true)
+    await app.advance(1000)
+    expect(app.top!.refreshing).toBe(false)
+    await app.navigate('/test/untimed')
+    await app.pullDown()
+    await app.advance(5000)
+    expect(app.top!.refreshing).toBe(true)
+  })
+})
+
+describe('page hooks', () => {
+  it('say so when called outside setup(), where they belong to no page', async () => {
+    const { onPageShow } = await import('../src/composables')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onPageShow(() => undefined)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('outside setup()'))
+    warn.mockRestore()
+  })
+})

@@ -4,14 +4,25 @@ import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { entryOf, onPageEvent, type PageEntry, type PageEvent } from '../platform'
 
 /**
- * The component (page) a composable belongs to, as its callbacks get it: created in
+ * The component (page) a composable belongs to, as its callbacks get it. Created in
  * `setup()`, a composable cannot see the page's methods yet, so its callbacks are
- * handed the page and call them when they run: `usePagedList((i, page) => page.load(i), ...)`.
+ * handed the page and call them when they run. The page names what its callbacks
+ * reach as the handle's type:
+ *
+ *   interface Loads { loadPage(i: number): Promise<unknown> }
+ *   usePagedList<Row, Loads>((i, page) => page.loadPage(i), { pageSize: 20 })
  */
-export type PageThis = Record<string, any>
+export type PageThis = any
 
-export function currentPage(): PageThis {
-  return (getCurrentInstance()?.proxy ?? {}) as PageThis
+/** The component being set up, as the handle composables give their callbacks. */
+export function currentPage<P = PageThis>(): P {
+  const instance = getCurrentInstance()
+  if (!instance) warnOutside('a page composable')
+  return (instance?.proxy ?? {}) as P
+}
+
+function warnOutside(what: string): void {
+  console.warn('[page] ' + what + ' was called outside setup(): it belongs to no page and does nothing')
 }
 
 export interface LifeOptions {
@@ -36,13 +47,32 @@ export function onThisPage(event: PageEvent, fn: () => void): void {
   onBeforeUnmount(off, instance)
 }
 
+/** A page hook for `setup()`, in the manner of Vue's own `onMounted`; it warns outside setup. */
+function pageHook(event: PageEvent, name: string) {
+  return (fn: () => void): void => {
+    if (!getCurrentInstance()) return warnOutside(name)
+    onThisPage(event, fn)
+  }
+}
+
+/** Runs at each show of the page (the first one included), before the page's own onShow. */
+export const onPageShow = pageHook('show', 'onPageShow')
+/** Runs at each hide of the page. */
+export const onPageHide = pageHook('hide', 'onPageHide')
+/** Runs when the page closes. */
+export const onPageUnload = pageHook('unload', 'onPageUnload')
+/** Runs when the keeper reaches the bottom of the page (once per arrival). */
+export const onPageReachBottom = pageHook('reachBottom', 'onPageReachBottom')
+/** Runs at a pull-down of the page. */
+export const onPagePullDown = pageHook('pullDown', 'onPagePullDown')
+
 /**
  * Registers `stop` for the current component's page. Call it from `setup()`
  * (or `data()`/`created()`); outside a component it registers nothing.
  */
 export function stopWithPage(stop: () => void, opts: LifeOptions = {}): void {
   const instance = getCurrentInstance()
-  if (!instance) return
+  if (!instance) return warnOutside('a page composable')
   const entry = entryOf(instance)
   const off: (() => void)[] = []
   if (entry) {

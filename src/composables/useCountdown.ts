@@ -14,17 +14,17 @@ export interface Countdown {
   stop(): void
 }
 
-export interface CountdownOptions extends LifeOptions {
+export interface CountdownOptions<P = PageThis> extends LifeOptions {
   /** Runs once the count reaches 0 (not when stopped). */
-  onEnd?: (page: PageThis) => void
+  onEnd?: (page: P) => void
   /** Runs at the start and whenever the seconds left change, with them. */
-  onTick?: (left: number, page: PageThis) => void
+  onTick?: (left: number, page: P) => void
 }
 
-export function useCountdown(seconds: number, opts: CountdownOptions = {}): Countdown {
+export function useCountdown<P = PageThis>(seconds: number, opts: CountdownOptions<P> = {}): Countdown {
   let timer: ReturnType<typeof setInterval> | null = null
   let deadline = 0
-  const page = currentPage()
+  const page = currentPage<P>()
 
   function tick(): void {
     if (!state.running) return

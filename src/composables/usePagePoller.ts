@@ -5,24 +5,24 @@
 import { reactive } from 'vue'
 import { currentPage, stopWithPage, type LifeOptions, type PageThis } from './pageLife'
 
-export type PollTick = (live: () => boolean, page: PageThis) => unknown
+export type PollTick<P = PageThis> = (live: () => boolean, page: P) => unknown
 
-export interface PagePoller {
+export interface PagePoller<P = PageThis> {
   readonly running: boolean
   /** Starts (again) with `tick` or the one given at creation; a running poll stops first. */
-  start(tick?: PollTick): void
+  start(tick?: PollTick<P>): void
   stop(): void
 }
 
-export function usePagePoller(ms: number, tick?: PollTick, opts: LifeOptions = {}): PagePoller {
+export function usePagePoller<P = PageThis>(ms: number, tick?: PollTick<P>, opts: LifeOptions = {}): PagePoller<P> {
   let timer: ReturnType<typeof setInterval> | null = null
   let generation = 0
   let pending = false
   let current = tick
-  const page = currentPage()
+  const page = currentPage<P>()
   const state = reactive({
     running: false,
-    start(next?: PollTick) {
+    start(next?: PollTick<P>) {
       state.stop()
       if (next) current = next
       if (!current) return

@@ -53,7 +53,7 @@ export const endsWhenShort = <T>(c: EndsContext<T>): boolean => c.rows.length < 
 /** The list ends when it holds RowCount rows (or the page was empty). */
 export const endsAtRowCount = <T>(c: EndsContext<T>): boolean => c.rows.length === 0 || (c.total !== null && c.items.length >= c.total)
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, P = PageThis> {
   pageSize: number
   /** When the list has ended after a page (default: `endsWhenShort`). */
   ends?: (c: EndsContext<T>) => boolean
@@ -67,13 +67,15 @@ export interface PagedListOptions<T> {
    */
   pastEnd?: boolean
   /** Runs after each page is taken (not for a failed or dropped answer), with the page. */
-  onPage?: (c: EndsContext<T>, page: PageThis) => void
+  onPage?: (c: EndsContext<T>, page: P) => void
   /**
    * The page's bottom asks the next page (always, or while the check says so: the list
    * on view). Such a list also fills the screen: while its page ends in view without
    * scrolling and the list has not ended, each page taken asks the next one.
    */
-  nextAtBottom?: boolean | ((page: PageThis) => boolean)
+  nextAtBottom?: boolean | ((page: P) => boolean)
+  /** Each show of the page starts the list over (with `{ keep: true }`, the rows stay until page 1 replaces them). */
+  reloadOnShow?: boolean | { keep: true }
 }
 
 export interface PagedList<T> {
@@ -96,8 +98,8 @@ export interface PagedList<T> {
   clear(): void
 }
 
-export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) => Promise<unknown | null>, opts: PagedListOptions<T>): PagedList<T> {
-  const page = currentPage()
+export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, page: P) => Promise<unknown | null>, opts: PagedListOptions<T, P>): PagedList<T> {
+  const page = currentPage<P>()
   const entry = currentEntry()
   const atBottom = opts.nextAtBottom
   const onView = () => (typeof atBottom === 'function' ? atBottom(page) : !!atBottom)
@@ -178,6 +180,8 @@ export function usePagedList<T = any>(load: (pageIndex: number, page: PageThis) 
     if (router.pageEndsInView(entry)) await ask()
   }
 
+  const onShow = opts.reloadOnShow
+  if (onShow) onThisPage('show', () => void state.reload(onShow === true ? {} : onShow))
   if (atBottom) {
     onThisPage('reachBottom', () => {
       if (onView()) void state.next()

@@ -8,10 +8,10 @@
 import { reactive } from 'vue'
 import { currentPage, onThisPage, stopWithPage, type PageThis } from './pageLife'
 
-export interface Pause {
+export interface Pause<P = PageThis> {
   readonly pending: boolean
   /** Runs `fn` (or the creation's) after the pause, dropping a step still waiting. */
-  run(fn?: (page: PageThis) => void): void
+  run(fn?: (page: P) => void): void
   /**
    * The pause as a promise, for a step in the middle of an async run: true once it has
    * passed, false when it was dropped (cancel, another run or wait, unload).
@@ -27,13 +27,13 @@ export interface PauseOptions {
   cancelOnHide?: boolean
 }
 
-export function usePause(ms: number, fn?: (page: PageThis) => void, opts: PauseOptions = {}): Pause {
+export function usePause<P = PageThis>(ms: number, fn?: (page: P) => void, opts: PauseOptions = {}): Pause<P> {
   let timer: ReturnType<typeof setTimeout> | null = null
   let due = 0
   let step: (() => void) | null = null
   let waiting: ((passed: boolean) => void) | null = null
   let hidden = false
-  const page = currentPage()
+  const page = currentPage<P>()
 
   function arm(then: () => void): void {
     state.cancel()
@@ -56,7 +56,7 @@ export function usePause(ms: number, fn?: (page: PageThis) => void, opts: PauseO
 
   const state = reactive({
     pending: false,
-    run(next?: (page: PageThis) => void) {
+    run(next?: (page: P) => void) {
       const todo = next ?? fn
       if (!todo) {
         state.cancel()

@@ -17,6 +17,8 @@ export interface RouteDef {
   /** The system title bar uses the default colours instead of blue with white text. */
   plainTitle?: boolean
   pullDown?: boolean
+  /** A pull-down's spinner ends by itself this many milliseconds after it started. */
+  pullDownTime?: number
   noLogin?: boolean
   /** The page sends its calls without the bearer token (the login page). */
   noToken?: boolean
@@ -68,8 +70,8 @@ let syncAddress = true
 let appHidden = false
 
 /** The page events that code other than the page itself (composables, shared components) can follow. */
-export type PageEvent = 'show' | 'hide' | 'unload' | 'reachBottom'
-const EVENT_OF: Partial<Record<Hook, PageEvent>> = { onShow: 'show', onHide: 'hide', onUnload: 'unload', onReachBottom: 'reachBottom' }
+export type PageEvent = 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDown'
+const EVENT_OF: Partial<Record<Hook, PageEvent>> = { onShow: 'show', onHide: 'hide', onUnload: 'unload', onReachBottom: 'reachBottom', onPullDownRefresh: 'pullDown' }
 const listeners = new WeakMap<PageEntry, Map<PageEvent, Set<() => void>>>()
 
 /** Runs `fn` at each `event` of the page; returns the function that stops listening. */
@@ -397,6 +399,8 @@ export const router = {
     if (!t || !t.def.pullDown) return
     t.refreshing = true
     callHook(t, 'onPullDownRefresh')
+    const ms = t.def.pullDownTime
+    if (ms) setTimeout(() => void (t.refreshing = false), ms)
   },
   stopPullDownRefresh(): void {
     for (const e of routerState.stack) e.refreshing = false
