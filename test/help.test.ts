@@ -5,7 +5,7 @@ import { dialogLog, web } from '../src/platform'
 import { previewState } from '../src/platform/media'
 import { NotAvailable } from '../src/platform/device'
 import { PRIVACY_POLICY, SERVICE_AGREEMENT } from '../src/pages/seeText/legalTexts'
-import { FAQ } from '../src/pages/commonProblem/faq'
+import { FAQ } from '../src/comm/faq'
 
 const ABOUT = 'pages/aboutApp/aboutApp'
 const TEXT = 'pages/seeText/seeText'
