@@ -71,9 +71,14 @@ export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void):
   })
 }
 
-/** True unless the whole text is a mobile number: "1" and ten more digits. */
+/** Whether the whole text is a mobile number: "1" and ten more digits. */
+export function isMobileNumber(text: unknown): boolean {
+  return /^1\d{10}$/.test(String(text ?? ''))
+}
+
+/** The installed check under its older name, true when the text is NOT a mobile number. */
 export function VerifyMobilePhoneNumber(text: unknown): boolean {
-  return !/^1\d{10}$/.test(String(text ?? ''))
+  return !isMobileNumber(text)
 }
 export const verifyMobilePhonNumber = VerifyMobilePhoneNumber
 
