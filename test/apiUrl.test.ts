@@ -3,8 +3,8 @@ import { ApiUrl, buildApiUrl, OPERATION_KEYS } from '../src/comm/ApiUrl'
 import { baseUrl } from '../src/config'
 
 describe('endpoint table', () => {
-  it('holds 157 operation keys, each the API root followed by its path', () => {
-    expect(new Set(OPERATION_KEYS).size).toBe(157)
+  it('holds 158 operation keys, each the API root followed by its path', () => {
+    expect(new Set(OPERATION_KEYS).size).toBe(158)
     for (const key of OPERATION_KEYS) expect(ApiUrl[key].startsWith(baseUrl + '/')).toBe(true)
   })
 

@@ -5,15 +5,8 @@ import '../mock/handlers/index'
 import { handle, operationList, operations, ok } from '../mock/api'
 import { ApiUrl, OPERATION_KEYS } from '../src/comm/ApiUrl'
 import { baseUrl } from '../src/config'
+import { EXTRA_PATHS } from '../src/comm/extraPaths'
 
-/** Paths pages build on the API root themselves, outside the endpoint table. */
-const PAGE_BUILT = [
-  '/Bill/AddOrRemoveCart', '/Bill/BillIndex', '/Bill/CreateOrder', '/Bill/GetCartInfo', '/Bill/GetLoginCodeImg', '/Bill/GetLoginInfo',
-  '/Bill/GetOrderInfo', '/Bill/GetPayList', '/Bill/GetProductDetails', '/Bill/GetProductInfo', '/Bill/GetreceiveProductDetails',
-  '/Bill/IsPayOrder', '/Bill/MonthlyGiftReceive', '/Bill/PayBillIndex', '/Bill/PayOrder', '/Bill/UpdateOrderAddressInfo',
-  '/Deduction/GetLogisticsInfoByNO', '/Config/GetAdvertisement', '/ExperiencePack/ExperiencePackOrderPay', '/ExperiencePack/DownOrder',
-  '/ExperiencePack/GetLists', '/ExperiencePack/GetPackLists', '/ExperiencePack/Judge', '/ExperiencePack/TakeGiftNoPay', '/Member/CreateUserAsPhone',
-]
 /** Operations only the stand-in has: its pay page marks a bill paid; the composed share poster is a file below the API root. */
 const STAND_IN_ONLY = ['/Bill/MockPay', '/Activity/ComposedPoster']
 
@@ -57,6 +50,7 @@ const OPERATIONS = [
   'GET /BranchShop/GetMemberStatistics',
   'GET /BranchShop/GetOrdersStatistics',
   'GET /CashBack/CancelOrderByOrderId',
+  'GET /CashBack/GetOrderByOrderId',
   'GET /CashBack/GetAuthEvaluationRecord',
   'GET /CashBack/ReceivingGoodsByOrderId',
   'GET /Common/GetTempWeChatCode',
@@ -210,7 +204,7 @@ describe('stand-in API', () => {
     for (const op of list) {
       const [method, path] = op.split(' ')
       expect(['GET', 'POST'], op).toContain(method)
-      expect(tablePaths.has(path) || PAGE_BUILT.includes(path) || STAND_IN_ONLY.includes(path), op).toBe(true)
+      expect(tablePaths.has(path) || EXTRA_PATHS.includes(path) || STAND_IN_ONLY.includes(path), op).toBe(true)
     }
   })
 

@@ -789,7 +789,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const READ_PATHS = ['/Order/GetOrderByOrderId', '/SpecificEvaluation/GetOrderByOrderId']
+const READ_PATHS = ['/Order/GetOrderByOrderId', '/SpecificEvaluation/GetOrderByOrderId', '/CashBack/GetOrderByOrderId']
 
 async function openDetail(query: Record<string, string>, answer: FakeHandler = () => ok(order()), extra: Record<string, FakeHandler> = {}) {
   const server: Record<string, FakeHandler> = Object.fromEntries(READ_PATHS.map((p) => [p, answer]))
@@ -803,6 +803,7 @@ describe('order detail', () => {
     { type: '1', read: 'GET /Order/GetOrderByOrderId' },
     { type: '4', read: 'GET /Order/GetOrderByOrderId' },
     { type: '60', read: 'GET /SpecificEvaluation/GetOrderByOrderId' },
+    { type: '30', read: 'GET /CashBack/GetOrderByOrderId' },
     { type: '10', read: 'POST /SpecificEvaluation/GetOrderByOrderId' },
     { type: '20', read: 'POST /SpecificEvaluation/GetOrderByOrderId' },
     { type: undefined, read: 'POST /SpecificEvaluation/GetOrderByOrderId' },
@@ -812,13 +813,6 @@ describe('order detail', () => {
     expect(app.calls.find((c) => READ_PATHS.includes(c.path))!.data).toEqual({ OrderId: ORDER_ID })
     // autopay starts nothing.
     expect(app.callsTo('/SpecificEvaluation/CreatePay')).toHaveLength(0)
-  })
-
-  it('OrderType 30 has no read: the network-error toast, nothing sent, the title bar stays', async () => {
-    const app = await openDetail({ orderid: ORDER_ID, OrderType: '30' })
-    expect(reads(app)).toEqual([])
-    expect(app.lastToast).toBe('网络错误,请退出软件重新进入!')
-    expect(app.has('订单详情')).toBe(true)
   })
 
   it('shows the order: state, consignee, supplier, lines, total with two decimals and times', async () => {

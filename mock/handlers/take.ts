@@ -553,6 +553,8 @@ operations(
     'GET /Order/GetOrderByOrderId': (ctx) => orderOf(ctx, field(ctx.query, 'OrderId')),
     'GET /SpecificEvaluation/GetOrderByOrderId': (ctx) => orderOf(ctx, field(ctx.query, 'OrderId')),
     'POST /SpecificEvaluation/GetOrderByOrderId': (ctx) => orderOf(ctx, field(ctx.body, 'OrderId')),
+    // An evaluation order (type 30) is read by the same lookup.
+    'GET /CashBack/GetOrderByOrderId': (ctx) => orderOf(ctx, field(ctx.query, 'OrderId')),
     // The payment start of take orders (this page) and of the payment sheet's evaluation orders.
     'POST /SpecificEvaluation/CreatePay': (ctx) => {
       const id = field(ctx.body, 'orderId')

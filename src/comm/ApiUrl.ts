@@ -40,6 +40,7 @@ const RENAMED: Record<string, string> = {
   getMemberBasicInfoById: '/account/GetMemberBasicInfoById',
   confirmReceivingUrl: '/Activity/ConfirmReceiving',
   CancelCashBackOrderByOrderId: '/CashBack/CancelOrderByOrderId',
+  GetCashBackOrder: '/CashBack/GetOrderByOrderId',
   GetCashGetProductList: '/CashBack/GetProductList',
   ReceivingCashBackOrderByOrderId: '/CashBack/ReceivingGoodsByOrderId',
   GetExperienceOfDeduction: '/Deduction/Experience',

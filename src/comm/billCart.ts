@@ -1,31 +1,12 @@
 // The bill cart as the server holds it, and which of its price fields a page shows.
 // The server decides who gets VIP prices; pages only pick the field. Flags and
 // codes may come as numbers or as numeric texts, so they are compared loosely.
-import { baseUrl } from '../config'
+import { EXTRA } from './extraPaths'
 import { request } from './request'
 import { text as textOf } from './values'
 
-const bill = (op: string) => baseUrl + '/Bill/' + op
-
 /** The bill operations (the Bill controller is not in the endpoint table: its names clash there). */
-export const BILL = {
-  BillIndex: bill('BillIndex'),
-  GetCartInfo: bill('GetCartInfo'),
-  AddOrRemoveCart: bill('AddOrRemoveCart'),
-  MonthlyGiftReceive: bill('MonthlyGiftReceive'),
-  GetProductInfo: bill('GetProductInfo'),
-  GetProductDetails: bill('GetProductDetails'),
-  GetreceiveProductDetails: bill('GetreceiveProductDetails'),
-  CreateOrder: bill('CreateOrder'),
-  PayBillIndex: bill('PayBillIndex'),
-  PayOrder: bill('PayOrder'),
-  IsPayOrder: bill('IsPayOrder'),
-  UpdateOrderAddressInfo: bill('UpdateOrderAddressInfo'),
-  GetPayList: bill('GetPayList'),
-  GetOrderInfo: bill('GetOrderInfo'),
-  GetLoginCodeImg: bill('GetLoginCodeImg'),
-  GetLoginInfo: bill('GetLoginInfo'),
-} as const
+export const BILL = EXTRA.Bill
 
 /** What "/Bill/AddOrRemoveCart" does with `BuyNum` of a line: add it, take it off, or set the line to it. */
 export const CartOp = {

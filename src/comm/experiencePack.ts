@@ -6,15 +6,10 @@ import { request } from './request'
 import { dialogs } from '../platform'
 import type { AddressInfo, ApiResult, ExperiencePackInfo } from '../types/records'
 import defaultPicture from '../static/home/mr.svg'
+import { EXTRA } from './extraPaths'
 
 /** The pack operations, below the API root. */
-export const PACK_API = {
-  Judge: ApiUrl.baseUrl + '/ExperiencePack/Judge',
-  GetLists: ApiUrl.baseUrl + '/ExperiencePack/GetLists',
-  GetPackLists: ApiUrl.baseUrl + '/ExperiencePack/GetPackLists',
-  DownOrder: ApiUrl.baseUrl + '/ExperiencePack/DownOrder',
-  TakeGiftNoPay: ApiUrl.baseUrl + '/ExperiencePack/TakeGiftNoPay',
-}
+export const PACK_API = EXTRA.ExperiencePack
 
 /** The modal a member without entitlement sees, under the server's message as title. */
 export const NOT_ENTITLED = '尊敬的用户,您已经参与过类似的活动!或者无权参与体验包功能'

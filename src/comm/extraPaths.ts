@@ -1,0 +1,36 @@
+// The server operations the pages call that the endpoint table has no key for (the
+// Bill controller's names clash there; the others came with later screens), by
+// controller. With the endpoint table, this is every server path the app calls.
+import { baseUrl } from '../config'
+
+export const EXTRA_OPERATIONS = {
+  Bill: [
+    'BillIndex', 'GetCartInfo', 'AddOrRemoveCart', 'MonthlyGiftReceive', 'GetProductInfo', 'GetProductDetails', 'GetreceiveProductDetails', 'CreateOrder',
+    'PayBillIndex', 'PayOrder', 'IsPayOrder', 'UpdateOrderAddressInfo', 'GetPayList', 'GetOrderInfo', 'GetLoginCodeImg', 'GetLoginInfo',
+  ],
+  Config: ['GetAdvertisement'],
+  Deduction: ['GetLogisticsInfoByNO'],
+  ExperiencePack: ['Judge', 'GetLists', 'GetPackLists', 'DownOrder', 'TakeGiftNoPay', 'ExperiencePackOrderPay'],
+  Member: ['CreateUserAsPhone'],
+} as const
+
+type Extra = typeof EXTRA_OPERATIONS
+type Addresses<C extends keyof Extra> = { readonly [Op in Extra[C][number]]: string }
+
+function addresses<C extends keyof Extra>(controller: C): Addresses<C> {
+  const out: Record<string, string> = {}
+  for (const op of EXTRA_OPERATIONS[controller]) out[op] = baseUrl + '/' + controller + '/' + op
+  return out as Addresses<C>
+}
+
+/** Each extra operation's address, by controller: `EXTRA.Config.GetAdvertisement`. */
+export const EXTRA = {
+  Bill: addresses('Bill'),
+  Config: addresses('Config'),
+  Deduction: addresses('Deduction'),
+  ExperiencePack: addresses('ExperiencePack'),
+  Member: addresses('Member'),
+}
+
+/** Every extra operation's path after the API root ("/Bill/BillIndex"). */
+export const EXTRA_PATHS: string[] = Object.entries(EXTRA_OPERATIONS).flatMap(([c, ops]) => ops.map((op) => '/' + c + '/' + op))
