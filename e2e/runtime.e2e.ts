@@ -51,7 +51,7 @@ interface Call {
   at: number
 }
 
-/** The calls of `op` from now on: each one's page index, and when it was answered. */
+/** The calls of `op` from now on: each one's page index, and when it was answered (or failed). */
 function callsOf(page: Page, op: string): Call[] {
   const calls: Call[] = []
   const mine = new Map<Request, Call>()
@@ -183,11 +183,23 @@ const LISTS: ListCase[] = [
 
 const hashOf = (c: { route: string; query?: string }) => '#/' + c.route + (c.query ? '?' + c.query : '')
 
+/** Opens the case's page with a full first page of its list, counting the list's calls from the start. */
+async function openList(c: ListCase, viewport?: { width: number; height: number }): Promise<{ page: Page; calls: Call[] }> {
+  let calls: Call[] = []
+  const page = await openLoggedIn(browser(), hashOf(c), undefined, {
+    viewport,
+    before: async (p) => {
+      calls = callsOf(p, c.op)
+      await fullFirstPage(c.op, c.size)(p)
+    },
+  })
+  return { page, calls }
+}
+
 describe.concurrent('the bottom of a paged list', () => {
   it.for(LISTS)('$name: one scroll to the end, then a rest, asks at most once', async (c, { expect }) => {
-    const page = await openLoggedIn(browser(), hashOf(c), undefined, { before: fullFirstPage(c.op, c.size) })
+    const { page, calls } = await openList(c)
     try {
-      const calls = callsOf(page, c.op)
       await c.open?.(page)
       await settled(calls)
       const before = calls.length
@@ -201,9 +213,8 @@ describe.concurrent('the bottom of a paged list', () => {
   })
 
   it.for(LISTS)('$name: a full first page that does not fill the screen', async (c, { expect }) => {
-    const page = await openLoggedIn(browser(), hashOf(c), undefined, { viewport: TALL, before: fullFirstPage(c.op, c.size) })
+    const { page, calls } = await openList(c, TALL)
     try {
-      const calls = callsOf(page, c.op)
       await c.open?.(page)
       if (c.next) {
         // The next page without a scroll.
@@ -372,8 +383,8 @@ describe('navigation', () => {
     const page = await openLoggedIn(browser(), hashOf(c))
     try {
       await on(page, c.route).waitFor()
-      await page.getByRole('button', { name: '首页', exact: true }).click()
-      await on(page, HOME).waitFor()
+      await page.getByRole('button', { name: '首页', exact: true }).click({ timeout: 5000 })
+      await on(page, HOME).waitFor({ timeout: 5000 })
       await page.locator('.tab-bar').getByText('会员管理', { exact: true }).waitFor()
     } finally {
       await page.context().close()
