@@ -1,5 +1,5 @@
 // Chromium for the browser tests: the system's (chromium on PATH, or CHROMIUM_PATH).
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
@@ -46,10 +46,24 @@ export function useBrowser(): () => Browser {
 /** The selector of a route's page while it is the one on show. */
 export const visibleRoute = (route: string) => '.page-host[data-route="' + route + '"]:visible'
 
-/** A phone-sized page of the app with fresh storage and a fresh stand-in API. */
-export async function openApp(browser: Browser, hash = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+export interface OpenOptions {
+  /** The window (default a 375x740 phone at twice the pixels). */
+  viewport?: { width: number; height: number }
+  /** Runs on the new page before the app loads: routes, a clock. */
+  before?: (page: Page) => Promise<unknown>
+}
+
+async function newAppPage(browser: Browser, opts: OpenOptions, init?: (context: BrowserContext) => Promise<void>): Promise<Page> {
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 375, height: 740 }, deviceScaleFactor: opts.viewport ? 1 : 2, locale: 'zh-CN' })
+  await init?.(context)
   const page = await context.newPage()
+  await opts.before?.(page)
+  return page
+}
+
+/** A phone-sized page of the app with fresh storage and a fresh stand-in API. */
+export async function openApp(browser: Browser, hash = '', opts: OpenOptions = {}): Promise<Page> {
+  const page = await newAppPage(browser, opts)
   await page.request.get(baseURL() + '__mock/reset')
   await page.goto(baseURL() + hash)
   return page
@@ -64,20 +78,20 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 /** Opens a page of the app as the logged-in sample keeper (storage as the app writes it). */
-export async function openLoggedIn(browser: Browser, hash: string, init?: () => void): Promise<Page> {
+export async function openLoggedIn(browser: Browser, hash: string, init?: () => void, opts: OpenOptions = {}): Promise<Page> {
   const { keeper } = await import('../mock/data.ts')
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, locale: 'zh-CN' })
   const { token, memberInfo, ...rest } = keeper.login
   const keys: Record<string, unknown> = { token, userInfo: memberInfo, ...rest }
-  await context.addInitScript((entries) => {
-    // Only the first document of the context starts logged in; later loads keep what the app wrote.
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.clear()
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, keys)
-  if (init) await context.addInitScript(init)
-  const page = await context.newPage()
+  const page = await newAppPage(browser, opts, async (context) => {
+    await context.addInitScript((entries) => {
+      // Only the first document of the context starts logged in; later loads keep what the app wrote.
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.clear()
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
+    }, keys)
+    if (init) await context.addInitScript(init)
+  })
   await page.request.get(baseURL() + '__mock/reset')
   await page.goto(baseURL() + hash)
   return page
