@@ -124,7 +124,7 @@ describe('setData', () => {
 
 describe('request service', () => {
   it('sends the bearer token except from the login page', async () => {
-    const app = await createTestApp({ routes, storage: { token: 't1' }, launch: { path: 'test/a', query: {} }, server: { '/X/Y': () => ok(1) } })
+    const app = await createTestApp({ anyOperation: true, routes, storage: { token: 't1' }, launch: { path: 'test/a', query: {} }, server: { '/X/Y': () => ok(1) } })
     app.store().token = 't1'
     const { request } = await import('../src/comm/request')
     await request({ url: '/api/v5/X/Y', method: 'post', data: { a: 1 } })

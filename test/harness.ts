@@ -24,6 +24,13 @@ import {
   type RouteDef,
 } from '../src/platform'
 import { useStore } from '../src/store'
+import '../mock/handlers/index'
+import { operationList } from '../mock/api'
+
+/** Every "METHOD /path" the stand-in registers: a page's call must be one of them. */
+const KNOWN_OPERATIONS = new Set(operationList())
+/** Calls of the current test that no operation of the stand-in takes (a wrong method or path). */
+export const unknownCalls: string[] = []
 
 export interface Call {
   method: string
@@ -72,6 +79,11 @@ export interface TestAppOptions {
   noDefaults?: boolean
   /** The answer of every call that no fake of `server` (or default) answers. */
   anyCall?: FakeHandler
+  /**
+   * Calls below the API root may name operations the stand-in does not have (the
+   * request service's own tests); otherwise such a call fails the test.
+   */
+  anyOperation?: boolean
   /** Extra routes (test fixtures) besides the app's pages. */
   routes?: RouteDef[]
   /** Starting values of the fake native services (alipayResult, installResult, chosenImages). */
@@ -128,13 +140,18 @@ export async function createTestApp(opts: TestAppOptions = {}) {
 
   const handlers: Record<string, FakeHandler> = { ...(opts.noDefaults ? {} : DEFAULTS), ...(opts.server ?? {}) }
   const calls: Call[] = []
-  const answer = async (req: HttpRequest): Promise<HttpResponse> => {
+  const answer = async (req: HttpRequest, strict = false): Promise<HttpResponse> => {
     const url = req.url
     const path = pathOf(url)
     // A list body (posted as a JSON array) is kept as the list.
     const data = Array.isArray(req.data) ? (req.data as any) : { ...queryOf(url), ...((req.data as Record<string, any>) ?? {}) }
     const call: Call = { method: req.method, url, path, data, headers: { ...(req.headers ?? {}) } }
     calls.push(call)
+    // As strict as the server: a call below the API root must be an operation it has, by method and path.
+    if (strict && !opts.anyOperation && url.startsWith(baseUrl + '/') && !KNOWN_OPERATIONS.has(req.method + ' ' + path)) {
+      unknownCalls.push(req.method + ' ' + path)
+      return { status: 404, data: { RetCode: 404, RetMsg: 'no operation ' + req.method + ' ' + path } }
+    }
     const fn = handlers[path] ?? handlers[url] ?? opts.anyCall
     if (!fn) return { status: 404, data: { RetCode: 404, RetMsg: 'no fake for ' + path } }
     const out = await fn(data, call)
@@ -145,7 +162,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     return { status: 200, data: out === undefined ? '' : out }
   }
   http.setTransport({
-    request: answer,
+    request: (req) => answer(req, true),
     upload: (u) => answer({ url: u.url, method: 'POST', data: { ...(u.formData ?? {}), [u.fileField]: u.file } }),
     download: async (url) => {
       const res = await answer({ url, method: 'GET' })

@@ -236,3 +236,15 @@ describe('stand-in API', () => {
     ])
   })
 })
+
+describe('the page tests\' server', () => {
+  it('refuses a call whose method or path the stand-in does not have, so the test of the page that sent it fails', async () => {
+    const { createTestApp, unknownCalls } = await import('./harness')
+    const { request } = await import('../src/comm/request')
+    await createTestApp({ server: { '/Config/GetComConfig': () => ok(null), '/Config/GetComConfg': () => ok(null) } })
+    expect(await request({ url: ApiUrl.GetComConfig, method: 'GET' })).toEqual(ok(null))
+    expect(await request({ url: ApiUrl.GetComConfig, method: 'POST' })).toBeNull()
+    expect(await request({ url: baseUrl + '/Config/GetComConfg', method: 'GET' })).toBeNull()
+    expect(unknownCalls.splice(0)).toEqual(['POST /Config/GetComConfig', 'GET /Config/GetComConfg'])
+  })
+})

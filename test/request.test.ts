@@ -18,21 +18,21 @@ describe('request', () => {
     ['another page', 'test/a', 'tok', 'Bearer tok'],
     ['another page with an empty token', 'test/a', '', 'Bearer '],
   ])('from %s the Authorization header is %j', async (_n, path, token, header) => {
-    const app = await createTestApp({ routes, launch: { path, query: {} }, server: { '/X/Op': () => ok() } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path, query: {} }, server: { '/X/Op': () => ok() } })
     app.store().token = token
     await request({ url })
     expect(app.lastCall('/X/Op')?.headers.Authorization).toBe(header)
   })
 
   it('with no page open there is no Authorization header', async () => {
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ok() } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ok() } })
     router.reset()
     await request({ url })
     expect(app.lastCall('/X/Op')?.headers).toEqual({})
   })
 
   it('hands every status-200 answer to success and the promise, whatever its RetCode', async () => {
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ({ RetCode: 5, RetMsg: '不行' }) } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ({ RetCode: 5, RetMsg: '不行' }) } })
     const seen: unknown[] = []
     const body = await request({ url, method: 'post', data: { a: 1 }, success: (b) => seen.push(b) })
     expect(body).toEqual({ RetCode: 5, RetMsg: '不行' })
@@ -43,7 +43,7 @@ describe('request', () => {
 
   it('"arraybuffer" hands over the bytes as they came', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff]).buffer
-    await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => bytes } })
+    await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => bytes } })
     expect(await request({ url, responseType: 'arraybuffer' })).toBe(bytes)
   })
 
@@ -52,7 +52,7 @@ describe('request', () => {
     ['status 500', () => reply(500, 'oops'), FAILURE_TEXT.status],
     ['a body that is not JSON', () => reply(200, '<html>', { notJson: true }), FAILURE_TEXT['not-json']],
   ])('%s is told to the user and to fail, the promise resolves null and success is not called', async (_n, answer, text) => {
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
     const fails: unknown[] = []
     let succeeded = false
     const settled = await request({ url, success: () => (succeeded = true), fail: (f) => fails.push(f.RetMsg) })
@@ -68,6 +68,7 @@ describe('request', () => {
     const first = deferred()
     const second = deferred()
     const app = await createTestApp({
+      anyOperation: true,
       routes,
       launch: { path: 'test/a', query: {} },
       server: { '/X/Op': (d) => (d.n === 1 ? first.promise : second.promise) },
@@ -90,7 +91,7 @@ describe('request', () => {
 describe('requestPost', () => {
   it('shares one indicator, hidden when the first call ends, and none for the live videos', async () => {
     const first = deferred()
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => first.promise, '/Live/GetMicroVideo': () => ok() } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => first.promise, '/Live/GetMicroVideo': () => ok() } })
     const { dialogLog } = await import('../src/platform')
     const before = dialogLog.loadings.length
     requestPost(url, {})
@@ -112,7 +113,7 @@ describe('requestPost', () => {
     ['RetCode 500', () => ({ RetCode: 500, RetMsg: 'x' }), undefined, ['网络原因,信息读取失败,请关闭APP重新进入!'], true],
     ['status 404', () => reply(404, ''), undefined, [], false],
   ])('%s', async (_n, answer, success, toasts, completes) => {
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
     let completed = false
     requestPost(url, {}, success as string | undefined, undefined, () => (completed = true))
     await app.flush()
@@ -124,7 +125,7 @@ describe('requestPost', () => {
     ['not JSON', () => reply(200, '<html>', { notJson: true })],
     ['empty', () => reply(200, '')],
   ])('a status-200 answer that is %s is a system failure, not a business one', async (_n, answer) => {
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': answer } })
     const failed: unknown[] = []
     let completed = false
     requestPost(url, {}, undefined, (...args) => failed.push(args), () => (completed = true))
@@ -135,7 +136,7 @@ describe('requestPost', () => {
   })
 
   it('RetCode 6666 is a notice in a modal titled "提示"', async () => {
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ({ RetCode: 6666, RetMsg: '系统维护中' }) } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ({ RetCode: 6666, RetMsg: '系统维护中' }) } })
     requestPost(url, {})
     await app.flush()
     expect(app.modals[0]).toMatchObject({ title: '提示', content: '系统维护中' })
@@ -147,7 +148,7 @@ describe('uploadImg', () => {
     const { uploadImg } = await import('../src/comm/request')
     const { uploadUrl } = await import('../src/config')
     let code = 1
-    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} }, server: { [uploadUrl]: () => ({ RetCode: code, RetData: { FileUrl: '/upload/a.png' } }) } })
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { [uploadUrl]: () => ({ RetCode: code, RetData: { FileUrl: '/upload/a.png' } }) } })
     expect(await new uploadImg().upload_one('blob:x')).toEqual({ FileUrl: '/upload/a.png' })
     expect(app.lastCall(uploadUrl)?.data).toMatchObject({ file: 'blob:x', user: 'test' })
     code = 0
