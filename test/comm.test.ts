@@ -18,7 +18,7 @@ import {
   VerifyPaymentAmount,
 } from '../src/comm/comm'
 import { compareVersion, formatTime, util } from '../src/comm/util'
-import { md5 } from '../src/comm/md5'
+import { md5 } from '../src/kept/md5'
 import { router, type RouteDef } from '../src/platform'
 
 const start: RouteDef = { path: 'test/start', load: async () => Probe }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, ok, reply, timeout, deferred } from './harness'
 import Probe from './fixtures/ProbePage.vue'
 import { request, FAILURE_TEXT } from '../src/comm/request'
-import { requestPost } from '../src/comm/legacy'
+import { requestPost } from '../src/kept/legacy'
 import { router, type RouteDef } from '../src/platform'
 import { baseUrl } from '../src/config'
 
