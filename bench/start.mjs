@@ -4,41 +4,15 @@
 // Then, in the app alone: a tap to the next page painted (median of TAPS taps) and
 // the JS heap after garbage collection at the start and after CYCLES push/back cycles.
 //   npm run bench:start            (ROUNDS=7, TAPS=20, CYCLES=200, THROTTLE=4 by default)
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
+import { launchBrowser, loggedInContext, median, root, serve, throttledPage as throttled, VIEWPORT } from './lib.mjs'
+import { join } from 'node:path'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const rounds = Number(process.env.ROUNDS ?? 7)
 const taps = Number(process.env.TAPS ?? 20)
 const cycles = Number(process.env.CYCLES ?? 200)
 const throttle = Number(process.env.THROTTLE ?? 4)
 
-/** A page whose CPU runs `throttle` times slower, as on a phone. */
-async function throttledPage(context) {
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-  return { page, cdp }
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
-async function serve(configFile, rootDir, outDir) {
-  await build({ configFile, root: rootDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({ configFile, root: rootDir, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
-  const a = server.httpServer.address()
-  return { server, url: 'http://127.0.0.1:' + a.port + '/' }
-}
+const throttledPage = (context) => throttled(context, throttle)
 
 // Waits for the first page's content and one frame after it, then reports.
 const measure = () =>
@@ -64,27 +38,12 @@ const measure = () =>
     obs.observe(document, { childList: true, subtree: true, characterData: true })
   })
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-/** The sample keeper's login (from the stand-in's SMS-code login) as the app keeps it in storage. */
-async function loginKeys(context, url) {
-  const res = await context.request.get(url + 'api/v5/Auth/VerifyCaptcha?phone=13800000000&captcha=123456')
-  const { token, memberInfo, ...rest } = await res.json()
-  return { token, userInfo: memberInfo, ...rest }
-}
-
 // From the home tab: "已付款" pushes the bill records; browser back returns.
 const HOME = '#/pages/tabbar/tabbar-1/tabbarIndex'
 const RECORDS = '.page-host[data-route="pages/OrderRecord/OrderRecord"]'
 
 async function tapAndMemory(url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.clear()
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, await loginKeys(context, url))
+  const { context } = await loggedInContext(browser, url)
   const { page, cdp } = await throttledPage(context)
   await page.request.get(url + '__mock/reset')
   await page.goto(url + HOME)
@@ -152,15 +111,12 @@ async function tapAndMemory(url) {
 
 const app = await serve(join(root, 'vite.config.ts'), root, join(root, 'bench/out/app'))
 const bare = await serve(false, join(root, 'bench/bare'), join(root, 'bench/out/bare'))
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchBrowser()
 const results = { app: [], bare: [] }
 try {
   for (let i = 0; i < rounds; i++) {
     for (const [name, target] of [['app', app], ['bare', bare]]) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
+      const context = await browser.newContext({ viewport: VIEWPORT })
       const { page } = await throttledPage(context)
       await page.addInitScript(`window.__measure = ${measure.toString()}`)
       await page.goto(target.url, { waitUntil: 'commit' })
@@ -171,8 +127,8 @@ try {
   results.tap = await tapAndMemory(app.url)
 } finally {
   await browser.close()
-  app.server.httpServer.close()
-  bare.server.httpServer.close()
+  await app.close()
+  await bare.close()
 }
 
 const summary = (name) => ({ ms: median(results[name].map((r) => r.t)), kb: median(results[name].map((r) => r.bytes)) / 1024 })
