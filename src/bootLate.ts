@@ -12,6 +12,7 @@ import { setPullRefresh } from './platform/components/pullRefresh'
 import { installComponents } from './components'
 import { installPageServices } from './pageServices'
 import { setTokenSource } from './comm/request'
+import { installFirstCalls } from './firstCalls'
 import { useStore } from './store'
 
 export { App } from './App'
@@ -25,4 +26,5 @@ export function installSecondStage(app: VueApp): void {
   installPlatformParts(app)
   installComponents(app)
   setPullRefresh(PullRefresh)
+  installFirstCalls()
 }

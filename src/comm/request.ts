@@ -72,11 +72,23 @@ export function holdRequestsUntil(ready: Promise<unknown>): void {
   })
 }
 
-/** Pages flagged `noToken` (the login page) send no bearer token. */
-function authHeaders(): Record<string, string> {
+function isTokenless(): boolean {
   const top = router.top()
-  if (!top || top.def.noToken) return {}
+  return !top || !!top.def.noToken
+}
+
+/** Pages flagged `noToken` (the login page) send no bearer token. */
+function authHeaders(noToken = isTokenless()): Record<string, string> {
+  if (noToken) return {}
   return { Authorization: 'Bearer ' + (tokenSource() ?? '') }
+}
+
+/** A read the page about to open will send first (its route's `noToken` given): sent now, taken by the page's own call. */
+export function requestAhead(options: { url: string; method?: string; data?: Record<string, unknown> | null }, noToken: boolean): void {
+  // While the start-up holds the calls, the token is not known yet.
+  if (startGate) return
+  const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  http.requestAhead({ url: options.url, method, data: options.data ?? undefined, headers: authHeaders(noToken), responseType: 'json' })
 }
 
 function failureOf(e: unknown): RequestFailure {

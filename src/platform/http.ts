@@ -113,12 +113,54 @@ export const fetchTransport: Transport = {
 
 let transport: Transport = fetchTransport
 
+/**
+ * Calls started ahead of the page that makes them: a page's first reads go out at the
+ * tap that opens it, while its files load. The page's own call of the same method,
+ * address, data and token takes the answer, once; one not taken soon is dropped.
+ */
+const ahead = new Map<string, Promise<HttpResponse>>()
+export const AHEAD_MS = 5000
+
+function aheadKey(req: HttpRequest): string {
+  return req.method + ' ' + req.url + ' ' + JSON.stringify(req.data ?? null) + ' ' + (req.headers?.Authorization ?? '') + ' ' + (req.responseType ?? 'json')
+}
+
 export const http = {
   setTransport(t: Transport): void {
     transport = t
+    ahead.clear()
   },
   request(req: HttpRequest): Promise<HttpResponse> {
+    const key = aheadKey(req)
+    const early = ahead.get(key)
+    if (early) {
+      ahead.delete(key)
+      return early
+    }
     return transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
+  },
+  /** Starts a read that a page about to open will make (see `ahead`). */
+  requestAhead(req: HttpRequest): void {
+    const key = aheadKey(req)
+    if (ahead.has(key)) return
+    const response = transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
+    // A failure is the page's to show, when it takes the answer.
+    response.catch(() => undefined)
+    ahead.set(key, response)
+    setTimeout(() => {
+      if (ahead.get(key) === response) ahead.delete(key)
+    }, AHEAD_MS)
+  },
+  /**
+   * Drops every read started ahead that no page has taken: once the page they were
+   * sent for has made its first calls, a later call must not take an older answer.
+   */
+  dropAhead(): void {
+    ahead.clear()
+  },
+  /** The reads started ahead that no page has taken yet (tests). */
+  pendingAhead(): string[] {
+    return [...ahead.keys()]
   },
   upload(req: HttpUpload): Promise<HttpResponse> {
     return transport.upload({ ...req, timeout: req.timeout ?? networkTimeout })

@@ -1,7 +1,7 @@
 // The page runtime: a stack of pages, the five tab pages kept alive once opened,
 // the lifecycle of each page and the address bar. Pages below the top stay mounted
 // (hidden), so a page can call a method of the page under it.
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { parseUrl, routeHash, type Query } from './query'
 
 export interface RouteDef {
@@ -54,6 +54,10 @@ export interface NavOptions {
 
 let routes = new Map<string, RouteDef>()
 let homeTab = ''
+/** Runs when a page is about to open (its file may still be loading), with its route and query. */
+let opening: ((def: RouteDef, query: Query) => void) | null = null
+/** Runs once a page that opened has loaded, shown and drawn itself (its first calls are out). */
+let opened: (() => void) | null = null
 let seq = 0
 
 export const routerState = reactive({
@@ -203,6 +207,7 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     if (!def) throw new Error('page "' + route + '" not found')
     if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
+    announce(def, parseUrl(url).query)
     entry = await makeEntry(url)
   } catch (e) {
     routerState.navigating = false
@@ -216,6 +221,14 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     routerState.navigating = false
   }
   opts.success?.()
+}
+
+function announce(def: RouteDef, query: Query): void {
+  try {
+    opening?.(def, query)
+  } catch (e) {
+    console.error('[page] ' + def.path + ' opening failed', e)
+  }
 }
 
 /** Replaces the whole stack (tab pages included) by `entry`. */
@@ -235,6 +248,11 @@ function normalize(o: NavOptions | string): NavOptions {
 }
 
 export const router = {
+  /** What runs as a page is about to open: its first reads go out while its file loads. */
+  onOpening(fn: ((def: RouteDef, query: Query) => void) | null, whenOpened: (() => void) | null = null): void {
+    opening = fn
+    opened = whenOpened
+  },
   /** The routes, and the tab page that a page alone on the stack leads home to. */
   setRoutes(list: RouteDef[], home?: string): void {
     routes = new Map(list.map((r) => [r.path, r]))
@@ -258,6 +276,8 @@ export const router = {
     callHook(entry, 'onLoad', { ...entry.options })
     entry.loaded = true
     if (top() === entry && !appHidden) callHook(entry, 'onShow')
+    // After the page's mount (its mounted hooks included).
+    if (opened) void nextTick(opened)
   },
 
   /** Pushes a page on the stack. */

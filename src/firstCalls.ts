@@ -1,0 +1,138 @@
+// The first reads of the pages that make them at once when they open (before any
+// answer), by route, built from the page's query and the logged-in keeper: the
+// runtime sends them at the tap, while the page's file loads, and the page's own
+// calls take the answers (src/platform/http.ts `requestAhead`). Each entry must be
+// exactly what its page sends (method, address, fields and their order);
+// test/firstCalls.test.ts opens every page listed here and fails on a read that the
+// page did not take. Only reads are listed: nothing here changes anything on the server.
+// A tab page already open sends nothing ahead when it is shown again.
+import { ApiUrl } from './comm/ApiUrl'
+import { formatTime } from './comm/dates'
+import { EXTRA } from './comm/extraPaths'
+import { keeperBind, keeperId } from './comm/keeper'
+import { requestAhead } from './comm/request'
+import { text } from './comm/values'
+import { http, router, type Query, type RouteDef } from './platform'
+import type { Route } from './pages'
+
+export interface FirstCall {
+  url: string
+  method: 'GET' | 'POST'
+  data?: Record<string, unknown>
+}
+
+interface Keeper {
+  id: string
+  mobile: string
+}
+
+type Reads = (q: Query, keeper: Keeper) => FirstCall[]
+
+const get = (url: string, data?: Record<string, unknown>): FirstCall => ({ url, method: 'GET', data })
+const post = (url: string, data?: Record<string, unknown>): FirstCall => ({ url, method: 'POST', data })
+
+/** Whether the query gives every one of `keys` (a page without them sends other reads, or none). */
+const given = (q: Query, ...keys: string[]) => keys.every((k) => text(q[k]) !== '')
+
+/** The members tab's gift choice from its query: "" (all), "0" or "1". */
+function giftState(q: Query): string {
+  const g = Number(q.GiftState)
+  return q.GiftState !== undefined && q.GiftState !== '' && [0, 1, 2].includes(g) ? ['', '0', '1'][g] : ''
+}
+
+const A = ApiUrl
+const BILL = EXTRA.Bill
+const PACK = EXTRA.ExperiencePack
+
+export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
+  // Billing and sales orders
+  'pages/tabbar/tabbar-3/tabbar-3': () => [post(A.GetSaleOrderList, { phone: '', pageSize: 20, pageIndex: 1, orderType: 1 })],
+  'pages/OrderPurchase/OrderPurchase': (_q, k) => [post(A.GetShoppingCartByMemberId, { memberId: k.id })],
+  'pages/ShoppingCart/ShoppingCart': (q) => (given(q, 'MemberID') ? [get(BILL.BillIndex, { UserMember: q.MemberID })] : []),
+  'pages/newProductList/newProductList': (q) =>
+    given(q, 'MemberID', 'Type') ? [get(BILL.GetProductInfo, { UserMember: q.MemberID, Type: q.Type, pageSize: 10, pageIndex: 1 })] : [],
+  'pages/OrderRecord/OrderRecord': (q) => (['1', '2'].includes(text(q.type)) ? [get(BILL.GetPayList, { PayStaus: Number(q.type), pageSize: 10, pageIndex: 1 })] : []),
+  'pages/newOrderDetails/newOrderDetails': (q) => (given(q, 'orderid') ? [get(BILL.GetOrderInfo, { OrderID: q.orderid })] : []),
+  'pages/billing2/ConfirmBilling': (q) =>
+    given(q, 'OrderID', 'MemberID') ? [get(BILL.PayBillIndex, { UserMember: q.MemberID, OrderID: q.OrderID }), get(BILL.PayOrder, { OrderID: q.OrderID })] : [],
+  'pages/easySubscribe/easySubscribe': () => [get(A.GetDeductionProduct)],
+  // Members
+  'pages/memberGiftState/memberGiftState': (q) => [
+    post(A.GetReceiveMonthlyGiftData, { PageIndex: 1, PageSize: 10, Level: '', ReceiveMonthlyGiftState: giftState(q), Mobile: '', MemberName: '' }),
+  ],
+  'pages/tabbar/tabbar-2/tabbar-2': () => [post(A.GetRecommendList, { search: { Level: 0, MemberName: null }, pageSize: 20, pageIndex: 1 })],
+  'pages/MemberManagement/MemberManagement': (q) =>
+    given(q, 'Mobile', 'MemberId')
+      ? [get(A.GetMemberInfoByMobile, { mobile: q.Mobile }), post(A.GetMemberOrderList, { MemberId: q.MemberId, PageSize: 20, PageIndex: 1, orderType: 1 })]
+      : [],
+  'pages/empowerTestQuota/empowerTestQuota': (_q, k) => [
+    post(A.GetCashGetProductList, { isAuthorization: 1, PageSize: 20, PageIndex: 1 }),
+    post(A.GetAuthEvaluation, { memberId: k.id }),
+    post(A.GetAuthOrderList, { a_id: k.id, PageSize: 20, PageIndex: 1 }),
+    get(A.GetAuthEvaluationRecord, { memberId: k.id, pageSize: 20, pageIndex: 1 }),
+  ],
+  'pages/EvaluationManage/EvaluationManage': (_q, k) => [post(A.GetSpecificEvaluationUser, { memberId: k.id })],
+  // Home workbench
+  'pages/storeNews/storeNews': (q, k) =>
+    text(q.stateType) === '1' ? [post(A.GetMemberOrderList, { memberId: k.id, OrderState: [0], RefundState: [], orderType: 1, PageSize: 20, PageIndex: 1 })] : [],
+  'pages/CommodityInfo/CommodityInfo': () => [post(A.GetProductList, { model: {}, commonClassId: [], pageSize: 10, pageIndex: 1, back: 1 })],
+  'pages/goodsDetails/goodsDetails': (q, k) =>
+    given(q, 'id')
+      ? [
+          get(A.GetProductDetails, { productId: q.id }),
+          get(A.GetSpecificProduct, { memberId: k.id, productId: q.id, ...(given(q, 'ASPID') ? { ASPID: q.ASPID } : {}) }),
+          get(A.GetSpecificEvaluationProduct, { productId: q.id }),
+        ]
+      : [],
+  'pages/comment/comment': (q) => (given(q, 'pid') ? [post(A.GetProductCommentByProductId, { ProductId: q.pid, PageSize: 10, PageIndex: 1, isImg: 0 })] : []),
+  'pages/orderDetails/orderDetails': (q) => (['1', '4'].includes(text(q.OrderType)) ? [get(A.GetOrderByOrderId, { OrderId: q.orderid })] : []),
+  'pages/ProductManage/ProductManage': () => [
+    post(A.GetProductListBase, { pageSize: 20, pageIndex: 1, commonClassId: [], model: { ProductName: '', StoreNumber: 1 }, isload: true, typeId: 0 }),
+  ],
+  'pages/TakeList/TakeList': () => [post(A.GetTakeList, { pageSize: 20, pageIndex: 1 })],
+  // Franchise sales and store network
+  'pages/storeManagement/storeManagement': () => [get(A.GetBranchShopList, { mobile: '', Type: 1 })],
+  'pages/BranchInfo/BranchInfo': (q) => (given(q, 'MemberId') ? [get(A.GetMemberStatistics, { memberid: q.MemberId })] : []),
+  'pages/signAgreement/ExperiencePack': (q) => (given(q, 'MemberId') ? [get(PACK.Judge, { MemberId: q.MemberId })] : []),
+  'pages/tabbar/tabbar-1/ExperiencePack': (q) => (given(q, 'MemberId') ? [get(PACK.Judge, { MemberId: q.MemberId })] : []),
+  'pages/declaration/teamList/teamList': (q) => [post(A.GetTeam, { KeyWords: '', pageSize: 10, pageIndex: 1, divisionID: q.divisionID ?? '' })],
+  'pages/declaration/orderList/orderList': () => [post(A.GetReportVoucherDetail, { KeyWords: '', pageIndex: 1, pageSize: 15, type: 0 }), get(A.GetGiftPack)],
+  'pages/declaration/subbranch/subbranch': () => [get(A.GetReportOrderList, { Mobile: '' })],
+  // Store centre
+  'pages/ShopSettings/ShopSettings': (q, k) => [get(A.GetWithdrawalAccountList), ...(text(q.currentTab) === '1' ? [get(A.GetAccountByMobile, { Mobile: k.mobile })] : [])],
+  'pages/myAccount/myAccount': (_q, k) => [
+    post(A.GetMemberBalanceRecordList, { pageSize: 20, pageIndex: 1, classType: 2, state: [1, 2, 0, -2] }),
+    get(A.GetMenmberCreditInfo),
+    get(A.GetRepaymentByMobile, { Mobile: k.mobile }),
+    get(A.GetLevel4UpgradeInfo),
+  ],
+  'pages/IncomeDetails/IncomeDetails': () => [post(A.GetMemberInOutList, { Type: 1, Time: formatTime(Date.now(), 'yyyy-MM'), PageIndex: 1, PageSize: 20 })],
+  'pages/Withdrawal/Withdrawal': () => [get(A.GetMenmberCreditInfo), get(A.GetWithdrawalAccountList)],
+  'pages/Yuecoin/Yuecoin': (_q, k) => [
+    get(A.getMemberBasicInfoById, { memberId: k.id, SelType: 1 }),
+    post(A.GetMemberBalanceRecordList, { memberId: k.id, pageSize: 20, pageIndex: 1, classType: 1 }),
+  ],
+  'pages/ServiceProvider/ServiceProvider': (_q, k) => [
+    get(A.GetServerProvider, { mobile: k.mobile }),
+    post(A.GetAllChildList, { pageIndex: 1, pageSize: 20 }),
+    get(A.GetServerProviderStatistics),
+  ],
+  'pages/telContact/telContact': () => [post(A.GetListByConfigType, { ConfigTypeArr: [1, 2, 3, 4] })],
+  'pages/TransferPage/TransferPage': () => [get(A.GetMenmberCreditInfo)],
+  'pages/message/message': () => [post(A.GetMesgList, { pageIndex: 1, pageSize: 20 })],
+  'pages/agreement/agreement': () => [post(A.GetMesgList, { pageIndex: 1, pageSize: 20, MsgType: 1 })],
+}
+
+/** Sends the first reads of the page about to open (see above). */
+export function sendFirstCalls(def: RouteDef, query: Query): void {
+  const reads = FIRST_CALLS[def.path as Route]
+  if (!reads) return
+  const bind = keeperBind()
+  const keeper = { id: keeperId(), mobile: text(bind.Mobile) }
+  for (const call of reads(query, keeper)) requestAhead(call, !!def.noToken)
+}
+
+/** From now on, each page that opens has its first reads sent at the tap. */
+export function installFirstCalls(): void {
+  router.onOpening(sendFirstCalls, () => http.dropAhead())
+}

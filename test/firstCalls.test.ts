@@ -1,0 +1,49 @@
+// The reads sent at the tap that opens a page are the ones the page itself sends first:
+// each is taken by the page's own call, so the server sees no call more than without them.
+import { describe, expect, it } from 'vitest'
+import { FIRST_CALLS } from '../src/firstCalls'
+import { TAB_BAR, type Route } from '../src/pages'
+import { http, router } from '../src/platform'
+import { BELOW, deferred, openPage, type TestApp } from './harness'
+import { SAMPLE } from './fixtures/pageQueries'
+
+const TABS = new Set<string>(TAB_BAR.map((t) => t.route))
+const ROUTES = Object.keys(FIRST_CALLS) as Route[]
+
+/** Opens `route` from a plain page as a tap does, the server holding every answer; the calls it caused. */
+async function open(route: Route, withReads: boolean, query = (SAMPLE as Record<string, Record<string, string>>)[route] ?? {}): Promise<{ app: TestApp; calls: string[] }> {
+  const hold = deferred()
+  const app = await openPage(BELOW, {}, { anyCall: () => hold.promise })
+  if (!withReads) router.onOpening(null)
+  const url = '/' + route + (Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : '')
+  const before = app.calls.length
+  void (TABS.has(route) ? router.switchTab({ url }) : router.navigateTo({ url }))
+  await app.flush()
+  return { app, calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)) }
+}
+
+describe('first reads sent at the tap', () => {
+  it.each(ROUTES.map((r) => [r]))('%s takes every read sent for it, and the server sees the same calls', async (route) => {
+    const ahead = await open(route, true)
+    expect(ahead.calls.length).toBeGreaterThan(0)
+    const plain = await open(route, false)
+    expect(ahead.calls.sort()).toEqual(plain.calls.sort())
+  })
+
+  it.each(ROUTES.map((r) => [r]))('%s opened without its query takes every read sent for it', async (route) => {
+    const ahead = await open(route, true, {})
+    const plain = await open(route, false, {})
+    expect(ahead.calls.sort()).toEqual(plain.calls.sort())
+  })
+
+  it('a read is sent before the page file has loaded, and the page takes its answer', async () => {
+    const app = await openPage(BELOW, {}, { server: { '/InnerMsg/GetInnerMsgList': () => ({ RetCode: 0, RetMsg: '', RetData: [] }) } })
+    const opening = router.navigateTo({ url: '/pages/message/message' })
+    expect(app.callsTo('/InnerMsg/GetInnerMsgList')).toHaveLength(1)
+    await opening
+    await app.flush()
+    expect(app.route).toBe('pages/message/message')
+    expect(app.callsTo('/InnerMsg/GetInnerMsgList')).toHaveLength(1)
+    expect(http.pendingAhead()).toEqual([])
+  })
+})
