@@ -25,7 +25,7 @@ function server(rows: unknown[], over: Record<string, FakeHandler> = {}): Record
 const open = (rows: unknown[] = [], over: Record<string, FakeHandler> = {}) => openPage(BRANCHES, {}, { server: server(rows, over), below: true })
 type App = Awaited<ReturnType<typeof open>>
 
-const cards = (app: App) => Array.from(app.el!.querySelectorAll<HTMLElement>('.branch')).map((c) => (c.textContent ?? '').replace(/\s+/g, ''))
+const cards = (app: App) => app.allByRole('article').map((c) => (c.textContent ?? '').replace(/\s+/g, ''))
 const box = (app: App) => app.el!.querySelector<HTMLElement>('[role="dialog"][aria-label="新开分店"]')
 const paySheet = (app: App) => app.el!.querySelector<HTMLElement>('[role="dialog"][aria-label="支付宝支付"]')
 const amountInput = (app: App) => app.el!.querySelector<HTMLInputElement>('input[aria-label="支付金额"]')
@@ -80,7 +80,7 @@ describe('new branches: the list', () => {
     [{ OrderState: 0, OrderPayed: 0 }, '待支付', true, '继续支付'],
   ])('a card of %j reads "%s"', async (fields, state, leftShown, action) => {
     const app = await open([branch(fields)])
-    const card = app.el!.querySelector<HTMLElement>('.branch')!
+    const card = app.byRole('article')!
     expect(app.find('当前状态：' + state)).not.toBeNull()
     expect(cards(app)[0]).toContain('用户：13900000042/罗婧')
     const left = Array.from(card.querySelectorAll<HTMLElement>('div')).find((d) => d.textContent?.startsWith('距开通连锁店还差￥'))!
@@ -95,7 +95,7 @@ describe('new branches: the list', () => {
     expect(first).toContain('订单创建时间：2026-12-0810:05:09')
     expect(first).toContain('最后支付时间：暂未支付')
     expect(second).toContain('最后支付时间：2026-12-0916:05:09')
-    const pics = Array.from(app.el!.querySelectorAll('.branch img')).map((i) => i.getAttribute('src'))
+    const pics = app.allByRole('article').map((c) => c.querySelector('img')!.getAttribute('src'))
     expect(pics[0]).toBeTruthy()
     expect(pics[1]).toBe('/pic/a.png')
   })

@@ -66,7 +66,8 @@ describe('invitation pack list', () => {
     expect(app.toasts).toEqual([])
     expect(app.lastCall(JUDGE)!.data).toEqual({ MemberId: 'inv-1' })
     expect(app.callsTo(LISTS)).toHaveLength(1)
-    expect(Array.from(app.el!.querySelectorAll('button.pack-btn')).map((b) => b.textContent)).toEqual(['立即支付', '立即支付'])
+    // Under the modal, when it shows.
+    expect(app.allByRole('button', '立即支付', app.el)).toHaveLength(2)
     expect(app.modals).toEqual(modal ? [expect.objectContaining({ title: '您已参与过体验包活动', content: NOT_ENTITLED, showCancel: false })] : [])
   })
 
@@ -102,8 +103,7 @@ describe('invitation pack list', () => {
   it('a pack without a picture shows its model\'s; a card opens the order with the pack and the member encoded', async () => {
     const app = await open(LIST, { MemberId: 'inv&1=2', Level4ManageId: 'k' })
     expect(pictures(app)).toEqual(['/pic/gift.svg', '/pic/drink.svg'])
-    app.el!.querySelectorAll<HTMLElement>('button.pack-btn')[1].click()
-    await app.flush()
+    await app.tapOn(app.allByRole('button', '立即支付')[1])
     expect(app.route).toBe(ORDER)
     expect(app.page.id).toBe('pk-2')
     expect(app.page.MemberId).toBe('inv&1=2')
@@ -179,8 +179,7 @@ describe('free-take packs', () => {
     await app.hideApp()
     await app.showApp()
     expect(app.callsTo(JUDGE)).toHaveLength(2)
-    app.el!.querySelector<HTMLElement>('button.pack-btn')!.click()
-    await app.flush()
+    await app.tapOn(app.byRole('button', '立即领取'))
     expect(app.route).toBe(FREE_ORDER)
     expect([app.page.id, app.page.MemberId]).toEqual(['pk-1', 'cust-1'])
   })

@@ -80,7 +80,7 @@ describe('sales teams', () => {
   it('an empty division shows "当前暂无团队"', async () => {
     const app = await open(() => ok({ Data: [], RowCount: 0 }))
     expect(app.has('当前暂无团队')).toBe(true)
-    expect(app.el!.querySelector('.tl-empty img')!.getAttribute('src')).toContain('teamList-null')
+    expect(app.byRole('status')!.querySelector('img')!.getAttribute('src')).toContain('teamList-null')
   })
 
   it('shows a load mark until the first answer', async () => {
@@ -176,7 +176,7 @@ const store = (n: number, extra: Record<string, unknown> = {}) => ({
 
 describe('served stores', () => {
   const open = (answer: FakeHandler) => openPage(SERVED, { relaunch: '1' }, { below: true, server: { [STORES]: answer } })
-  const cards = (app: TestApp) => Array.from(app.el!.querySelectorAll('.sv-card')).map((c) => c.textContent!.replace(/\s+/g, ''))
+  const cards = (app: TestApp) => app.allByRole('article').map((c) => c.textContent!.replace(/\s+/g, ''))
 
   it('shows each store with its name, person in charge, opening date and member counts', async () => {
     const app = await open(() => ok([store(12, { IsPartner: 1, IsInstallment: 1, InstallmentUnPay: 2400 }), store(12)]))
@@ -219,8 +219,7 @@ describe('served stores', () => {
 
   it('a tap on a store opens nothing', async () => {
     const app = await open(() => ok([store(12)]))
-    app.el!.querySelector<HTMLElement>('.sv-card')!.click()
-    await app.flush()
+    await app.tapOn(app.byRole('article', '禾悦连锁店12店'))
     expect(app.route).toBe(SERVED)
   })
 })
@@ -231,13 +230,13 @@ describe('branch detail', () => {
   const ORDERS = { EndTime: '2020-11-30', BuysRate: 36.5, UpsvipRate: 12, OrderData: { totalorder: 252, giftorder: 84, productorder: 126, assessmentorder: 9, exclusiveorder: 2 } }
   const LICENSE = { CompanyName: '深圳市南山区禾悦连锁店H12', Legaler: '赵美琳', SignOrgan: '深圳市南山区市场监督管理局', CreditCode: '92440300MA5BR12X0A', ImgUrl: '/pic/licence/branch-12.svg' }
   const open = (server: Record<string, FakeHandler>) => openPage(BRANCH, QUERY, { server })
-  const panel = (app: TestApp) => app.el!.querySelector('.br-panel')!.textContent!.replace(/\s+/g, '')
+  const panel = (app: TestApp) => app.byRole('tabpanel')!.textContent!.replace(/\s+/g, '')
 
   it('shows the header and zeros until the member figures arrive', async () => {
     const stats = deferred<unknown>()
     const app = await open({ [MEMBER_STATS]: () => stats.promise })
-    expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('分店信息')
-    const head = app.el!.querySelector('.br-head')!.textContent!.replace(/\s+/g, '')
+    expect(app.byRole('heading')!.textContent).toBe('分店信息')
+    const head = app.byRole('region', '分店')!.textContent!.replace(/\s+/g, '')
     expect(head).toBe('禾悦连锁店A12店负责人：赵美琳开店时间：2020/05/18电话：13600000012')
     expect(app.lastCall(MEMBER_STATS)!.data).toEqual({ memberid: 'b-12' })
     expect(panel(app)).toBe('数据截止日0VIP总数0会员总数0SVIP总数会员数较上月（10月）增加0(10%)VIP数较上月（10月）增加0(10%)SVIP数较上月（10月）增加0(10%)')
@@ -248,7 +247,7 @@ describe('branch detail', () => {
 
   it('calls the branch from the phone icon', async () => {
     const app = await open({ [MEMBER_STATS]: () => ok(STATS) })
-    app.el!.querySelector<HTMLElement>('[aria-label="拨打电话"]')!.click()
+    app.byLabel('拨打电话')!.click()
     expect(app.native.calls).toEqual(['13600000012'])
   })
 
@@ -261,7 +260,7 @@ describe('branch detail', () => {
     await app.tap('基础信息')
     expect(app.lastCall(LICENCE)!.data).toEqual({ MobleNumber: '13600000012' })
     expect(panel(app)).toBe('营业执照名称：禾悦连锁店H12法定代表人：赵美琳登记机关：深圳市南山区市场监督管理局统一社会信用码：92440300MA5BR12X0A')
-    expect(app.el!.querySelector('.br-licence')!.getAttribute('src')).toBe(LICENSE.ImgUrl)
+    expect(app.byRole('img', '营业执照')!.getAttribute('src')).toBe(LICENSE.ImgUrl)
     await app.tap('会员数据')
     await app.tap('统计订单')
     expect([app.callsTo(MEMBER_STATS).length, app.callsTo(ORDER_STATS).length, app.callsTo(LICENCE).length]).toEqual([2, 2, 1])
@@ -286,7 +285,7 @@ describe('branch detail', () => {
 describe('notice', () => {
   it('shows the training camp and the briefing without asking anything', async () => {
     const app = await openPage('pages/ImportantNotice/ImportantNotice')
-    expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('重要通知')
+    expect(app.byRole('heading')!.textContent).toBe('重要通知')
     expect(app.el!.querySelectorAll('figcaption')).toHaveLength(2)
     expect(app.has('爆款清单好物0.99元起，双十一狂欢 24小时倒计时')).toBe(true)
     expect(app.has('为什么选择加入禾悦生活')).toBe(true)

@@ -56,7 +56,7 @@ const open = (rows: unknown[], over: Record<string, FakeHandler> = {}, query: Re
   openPage(RECORDS, query, { server: server(rows, over), below: true })
 type App = Awaited<ReturnType<typeof open>>
 
-const cards = (app: App) => Array.from(app.el!.querySelectorAll<HTMLElement>('.voucher')).map((c) => (c.textContent ?? '').replace(/\s+/g, ''))
+const cards = (app: App) => app.allByRole('article').map((c) => (c.textContent ?? '').replace(/\s+/g, ''))
 const sheet = (app: App) => app.el!.querySelector('[role="dialog"][aria-label="支付码"]')
 const button = (app: App, text: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === text)!
 const boxInput = (app: App) => app.el!.querySelector<HTMLInputElement>('input[placeholder="100的整数倍"]')!
@@ -340,9 +340,9 @@ describe('sales records: gift packs', () => {
     expect(dialogLog.toasts.at(-1)).toMatchObject({ title: '已成功选取礼包！', icon: 'success' })
     const first = app.page
     await app.advance(2099)
-    expect(app.page).toBe(first)
+    expect(app.page === first).toBe(true)
     await app.advance(1)
-    expect(app.page).not.toBe(first)
+    expect(app.page === first).toBe(false)
     expect(app.route).toBe(RECORDS)
     expect(app.top!.options).toEqual({ flag: '1' })
     expect(app.stack).toHaveLength(depth)
@@ -378,10 +378,10 @@ describe('sales records: gift packs', () => {
     const app = await open([chain(at(2023, 1, 1))])
     await app.tap('选择礼包')
     await app.advance(100)
-    const panel = () => app.el!.querySelector('[role="dialog"][aria-label="选择礼包"]')
-    expect(panel()!.classList.contains('is-in')).toBe(true)
+    const panel = () => app.byRole('dialog', '选择礼包')
+    expect(panel()!.getAttribute('aria-hidden')).toBe('false')
     await press(app, '返回')
-    expect(panel()!.classList.contains('is-in')).toBe(false)
+    expect(panel()!.getAttribute('aria-hidden')).toBe('true')
     await app.advance(499)
     expect(panel()).not.toBeNull()
     await app.advance(1)

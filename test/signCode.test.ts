@@ -22,7 +22,8 @@ function server(over: Record<string, FakeHandler> = {}): Record<string, FakeHand
 const open = (query: Record<string, string> = { userMemberId: 'u-1' }, over: Record<string, FakeHandler> = {}) => openPage(SCAN, query, { server: server(over), below: true })
 type App = Awaited<ReturnType<typeof open>>
 
-const code = (app: App) => app.el!.querySelector<HTMLImageElement>('.scan__card img')?.getAttribute('src') ?? null
+/** The code on view: the Alipay one or the WeChat one, by its name. */
+const code = (app: App) => (app.byRole('img', '支付宝签约码') ?? app.byRole('img', '微信签约码'))?.getAttribute('src') ?? null
 const pressed = (app: App, label: string) => app.find(label)!.getAttribute('aria-pressed')
 
 afterEach(() => {
