@@ -216,7 +216,7 @@ describe('authorising a member', () => {
   ])('%s: the sorry pop-up with "%s"', async (_n, answer, button) => {
     const app = await authorise({ [LOOKUP]: () => answer })
     const sorry = popup(app, '抱歉')!
-    expect(sorry.querySelector('img')!.getAttribute('src')).toBe(evaluationQuotaPictures.sorry)
+    expect(app.byRole('img', '抱歉', sorry)!.getAttribute('src')).toBe(evaluationQuotaPictures.sorry)
     expect(app.byRole('button', button, sorry)).not.toBeNull()
   })
 
@@ -231,7 +231,7 @@ describe('authorising a member', () => {
   it('"扫码支付" loads the code picture of the member\'s evaluation page; its close ends both pop-ups', async () => {
     const app = await authorise()
     await app.tap('扫码支付')
-    const img = popup(app, '扫码支付')!.querySelector('img')!
+    const img = app.byRole('img', '小程序码', popup(app, '扫码支付'))!
     const path = '/pages/my/empowerTest/empowerTest?a_id=' + KEEPER_ID + '&MemberId=m-1&Level4ManageId=up-9&pid=pid-1&s_id=' + KEEPER_ID
     expect(img.getAttribute('src')).toBe(ApiUrl.GetTempWeChatCode + '?path=' + encodeURIComponent(path))
     await app.tapLabel('关闭', popup(app, '扫码支付'))
@@ -260,7 +260,7 @@ describe('not authorised', () => {
 
   it('with nothing below, leaves for the home tab', async () => {
     const app = await open({ bindInfo: { IsAuthEvaluation: 0 }, below: false, server: { '/Config/GetDivisionVerify': () => ok(null) } })
-    await app.tapOn(popup(app, '未获授权')!.querySelector('button.quota-popup-close'))
+    await app.tapLabel('关闭', popup(app, '未获授权'))
     expect(app.route).toBe('pages/tabbar/tabbar-1/tabbarIndex')
   })
 

@@ -17,7 +17,7 @@ const LISTS = {
 
 const open = (answer: FakeHandler) => openPage(PAGE, {}, { below: true, server: { [USERS]: answer } })
 type App = Awaited<ReturnType<typeof open>>
-const pane = (app: App, title: string) => (app.el!.querySelector('[role="tabpanel"][aria-label="' + title + '"]')?.textContent ?? '').replace(/\s+/g, ' ').trim()
+const pane = (app: App, title: string) => (app.byRole('tabpanel', title)?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const PANES = ['参与评测用户', '已转高级VIP用户', '用户产品领取情况']
 
 describe('evaluation management', () => {
@@ -69,10 +69,10 @@ describe('evaluation mock-up', () => {
     await app.tap('所有')
     expect(app.has('按属性筛选')).toBe(true)
     await app.tap('测评商品')
-    expect(app.el!.querySelector('input[placeholder="搜索商品名"]')).not.toBeNull()
+    expect(app.field('搜索商品名')).not.toBeNull()
     expect(app.has('已领取的会员')).toBe(true)
     await app.tap('专属领取')
-    expect(app.el!.querySelector('input[placeholder="搜索手机号"]')).not.toBeNull()
+    expect(app.field('搜索手机号')).not.toBeNull()
     expect(app.calls.filter((c) => !c.path.startsWith('/Config/'))).toEqual([])
   })
 })

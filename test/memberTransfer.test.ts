@@ -30,18 +30,14 @@ const fill = async (app: App, from = MEMBER, to = RECEIVER) => {
   await app.type('输入会员手机号码', from)
   await app.type('输入接收店铺手机号码', to)
 }
-const value = (app: App, placeholder: string) => (app.el!.querySelector('input[placeholder="' + placeholder + '"]') as HTMLInputElement).value
-const confirmButton = (app: App) => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '确认')!
-const checkBox = (app: App) => app.root.querySelector('input[type="checkbox"]') as HTMLInputElement
-const tick = async (app: App) => {
-  checkBox(app).click()
-  await app.flush()
-}
+const value = (app: App, placeholder: string) => app.field(placeholder)!.value
+const confirmButton = (app: App) => app.byRole('button', '确认') as HTMLButtonElement
+const checkBox = (app: App) => app.byRole('checkbox') as HTMLInputElement
+const tick = (app: App) => app.tapOn(checkBox(app))
 /** The decision buttons on view. */
-const buttons = (app: App) => Array.from(app.el!.querySelectorAll('.tr-card button')).map((b) => b.textContent)
+const buttons = (app: App) => app.allByRole('article').flatMap((card) => app.allByRole('button', undefined, card).map((b) => b.textContent))
 /** The cards on view, each as its text. */
-const cards = (app: App) =>
-  Array.from(app.el!.querySelectorAll('.tr-card')).map((c) => (c.textContent ?? '').replace(/\s+/g, ''))
+const cards = (app: App) => app.allByRole('article').map((c) => (c.textContent ?? '').replace(/\s+/g, ''))
 
 describe('member transfer: applying', () => {
   it('opens on "转出" and asks nothing', async () => {
@@ -147,10 +143,7 @@ describe('member transfer: lists and decisions', () => {
       },
     })
     await app.tap('接收')
-    const accept = async () => {
-      Array.from(app.el!.querySelectorAll('button')).find((b) => b.textContent === '接受')!.click()
-      await app.flush()
-    }
+    const accept = () => app.tapOn(app.byRole('button', '接受'))
     await accept()
     expect(app.lastCall(CHECK)).toMatchObject({ method: 'GET', data: { MemberTransferId: 't1', state: 1 } })
     expect(app.toasts).toEqual(['已接受该会员转让'])
@@ -179,9 +172,7 @@ describe('member transfer: lists and decisions', () => {
     const answer = deferred<unknown>()
     const app = await open({ [LIST]: () => ok([transfer(1)]), [CHECK]: () => answer.promise })
     await app.tap('接收')
-    for (const text of ['接受', '接受', '不接受']) {
-      Array.from(app.el!.querySelectorAll('button')).find((b) => b.textContent === text)!.click()
-    }
+    for (const text of ['接受', '接受', '不接受']) app.byRole('button', text)!.click()
     await app.flush()
     expect(app.callsTo(CHECK)).toHaveLength(1)
     answer.resolve(ok([]))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BELOW, deferred, loggedInStorage, ok, openPage, refuse, timeout, type FakeHandler } from './harness'
+import { BELOW, deferred, loggedInStorage, ok, openPage, refuse, timeout, type FakeHandler, type TestApp } from './harness'
 import { CUSTOMER, KEEPER_ID, rowsOf } from './fixtures/people'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { conversionLink, signingLink } from '../src/comm/lightCustom'
@@ -33,18 +33,16 @@ const member = (i: number, extra: Record<string, unknown> = {}) => ({
 const page = (rows: unknown[], RowCount = rows.length) => ok({ Data: rows, RowCount })
 const texts = (els: Iterable<Element>) => Array.from(els).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
 /** How many members are on view. */
-const rowsShown = (app: { el: HTMLElement | null }) => app.el!.querySelectorAll('[aria-label="拨打电话"]').length
+const rowsShown = (app: TestApp) => app.allByLabel('拨打电话').length
 /** The members on view, by name. */
-const names = (app: { el: HTMLElement | null }) =>
-  Array.from(app.el!.querySelectorAll('[aria-label="拨打电话"]')).map((p) => p.previousElementSibling!.previousElementSibling!.textContent)
+const names = (app: TestApp) => app.allByRole('article').map((row) => row.getAttribute('aria-label'))
 
 /** Opens a drop-down by its header text and takes one of its entries. */
-async function choose(app: Awaited<ReturnType<typeof openPage>>, head: string, entry: string) {
+async function choose(app: TestApp, head: string, entry: string) {
   await app.tap(head)
-  const item = Array.from(app.el!.querySelectorAll('li')).find((li) => li.textContent === entry)
+  const item = app.byRole('option', entry)
   if (!item) throw new Error('no entry ' + entry)
-  item.click()
-  await app.flush()
+  await app.tapOn(item)
 }
 
 describe('members tab', () => {
@@ -68,12 +66,10 @@ describe('members tab', () => {
     const app = await open({ [GIFT]: () => page([]) })
     await app.type('输入名称查询会员', '美丽')
     await app.type('输入手机号查询会员', '139')
-    const buttons = Array.from(app.el!.querySelectorAll('button')).filter((b) => b.textContent === '查询')
-    buttons[1].click()
-    await app.flush()
+    const buttons = app.allByRole('button', '查询')
+    await app.tapOn(buttons[1])
     expect(app.lastCall(GIFT)!.data).toMatchObject({ MemberName: '美丽', Mobile: '139', PageIndex: 1 })
-    buttons[0].click()
-    await app.flush()
+    await app.tapOn(buttons[0])
     expect(app.callsTo(GIFT)).toHaveLength(3)
     expect(app.lastCall(GIFT)!.data).toMatchObject({ MemberName: '美丽', Mobile: '139' })
   })
@@ -91,7 +87,7 @@ describe('members tab', () => {
   it('shows the level label of each level and the VIP date on level 2 only', async () => {
     const levels = [0, 1, 2, 3, 4, 5, '2']
     const app = await open({ [GIFT]: () => page(levels.map((Level, i) => member(i + 1, { Level }))) })
-    const cards = texts(app.el!.querySelectorAll('.member-row'))
+    const cards = texts(app.allByRole('article'))
     expect(cards.map((c) => c.match(/(注册会员|VIP会员|高级VIP|连锁店主)/)?.[1])).toEqual(['注册会员', '注册会员', 'VIP会员', '高级VIP', '连锁店主', '注册会员', 'VIP会员'])
     expect(cards.map((c) => c.includes('升级VIP时间：'))).toEqual([false, false, true, false, false, false, true])
     expect(cards[2]).toContain('注册时间：2026/12/05')
@@ -100,8 +96,7 @@ describe('members tab', () => {
 
   it('a row opens the member file; the phone and "快捷开单" do not', async () => {
     const app = await openPage(TAB, {}, { server: { [GIFT]: () => page([member(7, { MemberId: 'id&7' })]) }, routes: [{ path: BILLING, load: async () => ProbeTarget }] })
-    ;(app.el!.querySelector('[aria-label="拨打电话"]') as HTMLElement).click()
-    await app.flush()
+    await app.tapLabel('拨打电话')
     expect(app.native.calls).toEqual(['13900000007'])
     expect(app.route).toBe(TAB)
     await app.tap('快捷开单')
@@ -244,7 +239,7 @@ describe('older member list', () => {
     expect(app.lastCall(RECOMMEND)!.data.search).toEqual({ Level: 3, MemberName: '美丽' })
     await choose(app, '高级VIP', '所有会员')
     expect(app.lastCall(RECOMMEND)!.data.search).toEqual({ Level: 0, MemberName: null })
-    expect((app.el!.querySelector('input[placeholder="输入手机号或名称查询会员"]') as HTMLInputElement).value).toBe('')
+    expect(app.field('输入手机号或名称查询会员')!.value).toBe('')
   })
 
   it('a refusing gate loads nothing on a search, a level or a row, and says why', async () => {
@@ -260,7 +255,7 @@ describe('older member list', () => {
     expect(app.has('所有会员')).toBe(true)
     expect(app.route).toBe(OLDER)
     // The phone and "快捷开单" are not gated.
-    ;(app.el!.querySelector('[aria-label="拨打电话"]') as HTMLElement).click()
+    await app.tapLabel('拨打电话')
     expect(app.native.calls).toEqual(['13900000001'])
   })
 
@@ -435,7 +430,7 @@ describe('member file', () => {
     await app.tap('订单信息')
     expect(app.callsTo(ORDERS).map((c) => c.data.PageIndex)).toEqual([1, 2])
     expect(app.has('加载完成···')).toBe(true)
-    expect(app.el!.querySelectorAll('.order-card')).toHaveLength(20)
+    expect(app.allByRole('article')).toHaveLength(20)
     await app.navigate('/' + BELOW)
     await app.back()
     await app.reachBottom()
@@ -454,7 +449,7 @@ describe('member file', () => {
     expect(app.callsTo(ORDERS).map((c) => c.data.PageIndex)).toEqual([1, 1])
     slow.resolve(orderPage([order(1)]))
     await app.flush()
-    expect(app.el!.querySelectorAll('.order-card')).toHaveLength(1)
+    expect(app.allByRole('article')).toHaveLength(1)
     expect(app.has('加载完成···')).toBe(true)
   })
 
@@ -465,7 +460,7 @@ describe('member file', () => {
     await app.reachBottom()
     expect(app.callsTo(ORDERS).map((c) => c.data.PageIndex)).toEqual([1, 1])
     // RetCode is not looked at: the rows of any answer with RetData are shown.
-    expect(app.el!.querySelectorAll('.order-card')).toHaveLength(1)
+    expect(app.allByRole('article')).toHaveLength(1)
   })
 
   it('plans: the keeper, the member and State 1; 20 then an empty page ends with "加载完成···"', async () => {
@@ -489,7 +484,7 @@ describe('member file', () => {
   ])('a continuous plan with %s', async (_n, row, shown, channel) => {
     const app = await openFile({ [PLANS]: () => ok({ Data: [row] }) })
     await app.tap('定制方案')
-    const card = app.el!.querySelector('.plan-card')!
+    const card = app.byRole('article', '朝食轻定制')!
     expect(marks(card)).toEqual(shown)
     expect(card.textContent).toContain(channel)
     expect(card.textContent).toContain('体测问卷已完成')
@@ -502,11 +497,12 @@ describe('member file', () => {
       [PLANS]: () => ok({ Data: [plan(1), plan(2, { ProductInfo: { ID: 'p2', ProductName: '肌肤轻定制', ProductImages: '{oops' }, FindingsTempInfo: null }), plan(3, { DeductionType: 2, DeductionOrderInfoList: [], DeductionExperienceInfo: { CreateTime: '2027-01-03T09:00:00' } })] }),
     })
     await app.tap('定制方案')
-    const cards = Array.from(app.el!.querySelectorAll('.plan-card'))
-    expect(cards[0].querySelector('img')!.getAttribute('src')).toBe('/p/show.png')
+    const cards = app.allByRole('article')
+    const picture = (card: HTMLElement) => app.byRole('img', undefined, card)!.getAttribute('src')
+    expect(picture(cards[0])).toBe('/p/show.png')
     expect(cards[0].textContent).toContain('定制对象：李妈妈')
     expect(cards[0].textContent).toContain('定制时间:2027-01-02 08:05:09')
-    expect(cards[1].querySelector('img')!.getAttribute('src')).not.toBe('/p/show.png')
+    expect(picture(cards[1])).not.toBe('/p/show.png')
     expect(cards[1].textContent).not.toContain('定制对象：')
     expect(cards[1].textContent).toContain('定制时间:2027-01-02T08:05:09')
     expect(cards[2].textContent).toContain('单次订制')
@@ -531,16 +527,15 @@ describe('member file', () => {
     const app = await openFile({ [PLANS]: () => ok({ Data: [row] }) })
     await app.tap('定制方案')
     await app.tap(button)
-    const sheet = () => app.root.querySelector('[role="dialog"][aria-label="去签约"]')
+    const sheet = () => app.byRole('dialog', '去签约')
     expect(sheet()?.getAttribute('data-state')).toBe('moving')
     await app.advance(100)
     expect(sheet()?.getAttribute('data-state')).toBe('open')
     expect(app.has('当前正在为用户美丽订制')).toBe(true)
-    await expect.poll(async () => (await app.flush(), app.root.querySelector('[aria-label="二维码"]')?.getAttribute('data-text'))).toBe(link)
+    await expect.poll(async () => (await app.flush(), app.byLabel('二维码')?.getAttribute('data-text'))).toBe(link)
     await app.tap('当前正在为用户美丽订制')
     expect(sheet()?.getAttribute('data-state')).toBe('open')
-    ;(app.root.querySelector('[aria-label="关闭遮罩"]') as HTMLElement).click()
-    await app.flush()
+    await app.tapLabel('关闭遮罩')
     expect(sheet()?.getAttribute('data-state')).toBe('moving')
     await app.advance(500)
     expect(sheet()).toBeNull()

@@ -54,7 +54,8 @@ async function search(app: TestApp, mobile = '13900000011') {
 }
 
 const card = (app: TestApp) => app.byLabel('会员信息')?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const notice = (app: TestApp) => app.root.querySelector('.wait-model')?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+/** The notice box: the dialog with the notice picture. */
+const notice = (app: TestApp) => app.byRole('img', '提示')?.closest('[role="dialog"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const registerBox = (app: TestApp) => app.byLabel('注册会员')
 
 describe('search', () => {
@@ -226,7 +227,8 @@ describe('registration by SMS code', () => {
     await search(app)
     return app
   }
-  const codeButton = (app: TestApp) => app.byRole('button', undefined, registerBox(app))!.parentElement!.querySelector('button')!
+  /** The SMS-code button, the first of the registration box; its text is the count. */
+  const codeButton = (app: TestApp) => app.byRole('button', undefined, registerBox(app)) as HTMLButtonElement
 
   it('counts 60 s down from the tap, sends once, and offers "重新获取" at 60 s', async () => {
     const app = await boxOpen()
@@ -274,7 +276,7 @@ describe('registration by SMS code', () => {
 
   it('after a number of no member, the notice of a later wrong number reopens the box for the earlier number', async () => {
     const app = await boxOpen()
-    await app.tapLabel('关闭', registerBox(app)!.closest('.comm-model'))
+    await app.tapLabel('关闭', registerBox(app)!.closest('[role="dialog"]'))
     await app.advance(300)
     expect(registerBox(app)).toBeNull()
     await search(app, '23900000011')
