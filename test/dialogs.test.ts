@@ -9,11 +9,19 @@ async function open(): Promise<TestApp> {
   return openPage('test/dialogs', {}, { routes })
 }
 
-/** The box of the dialog on show; `grown` once its opening has run. */
+/** The dialog on show; `grown` once its opening has run. */
 const box = (app: TestApp) => app.byRole('dialog')
-const grown = (app: TestApp) => box(app)?.dataset.state === 'grown'
-/** The dim background around the box. */
+const grown = (app: TestApp) => box(app)?.dataset.state === 'open'
+/** The dim background of the modal box, which closes nothing. */
 const background = (app: TestApp) => app.byRole('presentation')
+/** The dim background of the notice, which closes it. */
+const noticeShade = (app: TestApp) => app.byLabel('关闭遮罩')
+/** Drags on `el`: whether the page below was kept from moving. */
+function dragHeld(el: Element | null): boolean {
+  const drag = new Event('touchmove', { bubbles: true, cancelable: true })
+  el!.dispatchEvent(drag)
+  return drag.defaultPrevented
+}
 /** A drop-down of the host page: its header, list, entries and cover. */
 const drop = (app: TestApp, name: string) => {
   const scope = app.byLabel(name)
@@ -124,6 +132,19 @@ describe('commModel', () => {
   })
 })
 
+describe('a drag over a dialog', () => {
+  it.each([
+    ['the modal box', (app: TestApp) => app.page.$refs.box.showModel(), background, '盒子内容'],
+    ['the notice', (app: TestApp) => app.page.$refs.notice.showModel(), noticeShade, '小字四'],
+  ])('%s: on the dim background it does not move the page; inside, the content scrolls', async (_n, show, shade, inside) => {
+    const app = await open()
+    show(app)
+    await app.advance(50)
+    expect(dragHeld(shade(app))).toBe(true)
+    expect(dragHeld(app.find(inside))).toBe(false)
+  })
+})
+
 describe('waitForModel', () => {
   it('shows the picture, every text but an empty one, and a line for a text left out', async () => {
     const app = await open()
@@ -142,7 +163,7 @@ describe('waitForModel', () => {
 
   it.each([
     ['the close mark', (app: TestApp) => app.byLabel('关闭', box(app)), []],
-    ['the dim background', background, []],
+    ['the dim background', noticeShade, []],
     ['the button', (app: TestApp) => app.allByRole('button', undefined, box(app)).at(-1), ['backBtn']],
   ])('closed by %s it reports %j', async (_how, target, events) => {
     const app = await open()

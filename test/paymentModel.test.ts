@@ -36,7 +36,7 @@ describe('payment sheet: screen', () => {
     await app.tap('×')
     expect(app.has('立即付款')).toBe(false)
     await app.tap('打开支付')
-    await app.tapOn(app.byRole('presentation'))
+    await app.tapLabel('关闭遮罩')
     expect(app.has('立即付款')).toBe(false)
     await app.tap('打开支付')
     await app.tap('收起支付')

@@ -126,6 +126,19 @@ describe('region picker', () => {
   })
 })
 
+describe('lists with entries that are no records', () => {
+  it.each([
+    { opener: '选择地区', path: W + 'ProvinceInit', list: [null, PROVINCES[0], 'x', PROVINCES[1]], shown: ['广东省', '浙江省'] },
+    { opener: '选择支行', path: W + 'GetBankList', list: [BANKS[0], null, 7, BANKS[1]], shown: ['中国工商银行', '招商银行'] },
+  ])('$opener lists only the records of $path', async ({ opener, path, list, shown }) => {
+    const app = await host({ [path]: () => ok(list) })
+    await app.tap(opener)
+    expect(rows(app)).toEqual(shown)
+    await app.tap(shown[1])
+    expect(app.toasts).toEqual([])
+  })
+})
+
 describe('bank-branch picker', () => {
   it('chooses a bank, then a branch in the host region', async () => {
     const app = await host()

@@ -95,6 +95,7 @@ describe('check on creation', () => {
     ['a record and a pending link', withRecord('rec-1'), () => ok({ shortUrl: 'https://sign.example/s/1' }), ['install']],
     ['a record and nothing pending', withRecord('rec-1'), () => ok({}), []],
     ['a record and a refused link', withRecord('rec-1'), () => refuse('无'), []],
+    ['a record and a list for a link', withRecord('rec-1'), () => ok(['https://sign.example/s/1']), []],
     ['a record and a link without data', withRecord('rec-1'), () => ok(null), []],
     ['an answer without a record', withRecord(undefined), null, []],
   ])('a member below level 4 with %s sees %j', async (_n, installment, cache, shown) => {

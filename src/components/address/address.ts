@@ -3,7 +3,7 @@ import { dialogs } from '../../platform'
 import type { AddressInfo } from '../../types/records'
 
 import type { RegionChoice, RegionItem } from '../erha-picker/types'
-import { text } from '../../comm/values'
+import { isOne, isRecord, text } from '../../comm/values'
 
 export type { RegionChoice, RegionItem }
 
@@ -25,7 +25,7 @@ export function emptyAddress(): AddressInfo {
 
 export function isDefaultAddress(a: AddressInfo | null | undefined): boolean {
   const v = a?.IsDefault
-  return v === true || (v !== null && v !== undefined && v !== '' && Number(v) === 1)
+  return v === true || isOne(v)
 }
 
 /** The address in one line: province, city, area and details without separators. */
@@ -43,11 +43,10 @@ export function regionText(a: AddressInfo | null | undefined): string {
 
 /** A region picker answer with all three levels, or null for a cancel. */
 export function readRegionChoice(choice: unknown): RegionChoice | null {
-  if (!choice || typeof choice !== 'object') return null
+  if (!isRecord(choice)) return null
   const c = choice as Partial<RegionChoice>
-  const ok = (r: unknown): r is RegionItem => !!r && typeof r === 'object'
-  if (!ok(c.province) || !ok(c.city) || !ok(c.area)) return null
-  const item = (r: RegionItem): RegionItem => ({ name: text(r.name), value: text(r.value) })
+  if (!isRecord(c.province) || !isRecord(c.city) || !isRecord(c.area)) return null
+  const item = (r: Partial<RegionItem>): RegionItem => ({ name: text(r.name), value: text(r.value) })
   return { province: item(c.province), city: item(c.city), area: item(c.area) }
 }
 

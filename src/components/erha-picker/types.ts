@@ -1,6 +1,5 @@
 // Records of the region and bank-branch pickers.
 import type { PropType } from 'vue'
-import { isEnvelope } from '../../comm/envelope'
 
 /** One chosen level of a region: the name shown and its region code. */
 export interface RegionItem {
@@ -52,11 +51,3 @@ export const styleProps = {
   backgroundStyle: { type: [String, Object] as PropType<string | Record<string, string>>, default: '' },
   allStyle: { type: [String, Object] as PropType<string | Record<string, string>>, default: '' },
 }
-
-/** The list of an answer's RetData, or null when it carries none (the region lists are read whatever the code). */
-export function listOf<T>(res: unknown): T[] | null {
-  const data = isEnvelope(res) ? res.RetData : null
-  return Array.isArray(data) ? (data as T[]) : null
-}
-
-export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
