@@ -6,6 +6,7 @@ import Shell from './platform/components/Shell.vue'
 import TitleBar from './platform/components/TitleBar.vue'
 import { installPageLifecycle, router } from './platform'
 import { pageUrl, parseUrl } from './platform/query'
+import { afterPaint } from './platform/frames'
 import { buildRoutes, ENTRY_PAGE, TAB_BAR, whenPagesMayOpen } from './pages'
 import { installServices } from './services'
 import { holdRequestsUntil } from './comm/request'
@@ -30,19 +31,6 @@ export async function completeApp(app: VueApp): Promise<void> {
 /** The application's launch, show and hide handlers; null until the second stage has loaded. */
 export function appHandlers(): SecondStage['App'] | null {
   return secondStage?.App ?? null
-}
-
-/** After the next frame is painted (or a short wait, where frames do not come: a hidden tab). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 200)
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer)
-        resolve()
-      }, 0),
-    )
-  })
 }
 
 export interface Launch {

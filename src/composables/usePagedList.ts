@@ -11,7 +11,8 @@
 //   and an answer asked before it is dropped; so is every answer after the page unloads.
 //   `reload({ keep: true })` leaves the rows on view until the first page replaces them
 //   (a refused or failed first page leaves them as they were).
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
+import { afterPaint } from '../platform/frames'
 import { router } from '../platform'
 import { currentEntry, currentPage, onThisPage, stopWithPage, type PageThis } from './pageLife'
 
@@ -173,9 +174,12 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
     if (atBottom && !state.finished && rows.length > 0) void fillScreen(gen)
   }
 
-  /** After the page just taken is drawn: the next page while the list's end is in view without a scroll. */
+  /**
+   * Once the page just taken is drawn: the next page while the list's end is in view
+   * without a scroll. Read after the paint, the page's size costs no layout of its own.
+   */
   async function fillScreen(gen: number): Promise<void> {
-    await nextTick()
+    await afterPaint()
     if (gen !== generation || state.finished || state.loading || !entry || !onView()) return
     if (router.pageEndsInView(entry)) await ask()
   }
