@@ -797,6 +797,8 @@ async function openDetail(query: Record<string, string>, answer: FakeHandler = (
 }
 
 const reads = (app: App) => app.calls.filter((c) => READ_PATHS.includes(c.path)).map((c) => c.method + ' ' + c.path)
+/** The buttons under the order's lines. */
+const orderButtons = (app: App) => app.allByRole('button', undefined, app.byLabel('商品信息')).map((b) => b.textContent)
 
 describe('order detail', () => {
   it.each([
@@ -828,7 +830,8 @@ describe('order detail', () => {
       expect(t).toContain(part)
     }
     expect(t).not.toContain('支付时间：')
-    expect(app.el!.querySelector<HTMLImageElement>('.od-logo')!.getAttribute('src')).toBe(defaultPicture)
+    // The supplier's logo, the first picture of the goods.
+    expect(app.byRole('img', undefined, app.byLabel('商品信息'))!.getAttribute('src')).toBe(defaultPicture)
   })
 
   it.each([
@@ -838,15 +841,15 @@ describe('order detail', () => {
     { state: 5, text: '', button: null },
   ])('state $state: "$text" and $button', async ({ state, text, button }) => {
     const app = await openDetail({ orderid: ORDER_ID, OrderType: '60' }, () => ok(order({ OrderState: state, PayTime: state ? new Date(2027, 0, 5, 10, 0, 0).getTime() : null })))
-    expect(app.el!.querySelector('.od-state-text')!.textContent).toBe(text)
-    expect(Array.from(app.el!.querySelectorAll('.od-btn')).map((b) => b.textContent)).toEqual(button ? [button] : [])
+    expect(app.byLabel('订单状态')!.textContent!.replace(/\s+/g, '')).toBe(text + '订单号：SE2027010500001')
+    expect(orderButtons(app)).toEqual(button ? [button] : [])
     expect(app.has('支付时间：2027-01-05 10:00:00')).toBe(state !== 0)
   })
 
   it('without an order id nothing is read on show; a pull-down reads with an empty id and stops after 1000 ms', async () => {
     const app = await openDetail({})
     expect(reads(app)).toEqual([])
-    expect(app.el!.querySelectorAll('.od-btn')).toHaveLength(0)
+    expect(orderButtons(app)).toEqual([])
     await app.pullDown()
     expect(app.calls.find((c) => READ_PATHS.includes(c.path))!.data).toEqual({ OrderId: '' })
     expect(app.top!.refreshing).toBe(true)
@@ -871,10 +874,11 @@ describe('order detail', () => {
   it('the title bar hides while a read runs', async () => {
     const slow = deferred<unknown>()
     const app = await openDetail({ orderid: ORDER_ID, OrderType: '60' }, () => slow.promise)
-    expect(app.el!.querySelector('.title-bar')).toBeNull()
+    expect(app.byRole('heading', '订单详情')).toBeNull()
+    expect(app.byLabel('返回')).toBeNull()
     slow.resolve(ok(order()))
     await app.flush()
-    expect(app.el!.querySelector('.title-bar')).not.toBeNull()
+    expect(app.byRole('heading', '订单详情')).not.toBeNull()
   })
 
   it('the back arrow goes back one page before a read, and to the take page of the first line after one', async () => {
@@ -882,13 +886,11 @@ describe('order detail', () => {
     const app = await openDetail({ orderid: ORDER_ID, OrderType: '60' }, () => slow.promise)
     slow.resolve(refuse('稍后再试'))
     await app.flush()
-    app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await app.flush()
+    await app.tapLabel('返回')
     expect(app.route).toBe('test/below')
 
     const read = await openDetail({ orderid: ORDER_ID, OrderType: '60' })
-    read.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await read.flush()
+    await read.tapLabel('返回')
     expect(read.route).toBe(GOODS)
     expect(read.page.query).toEqual({ id: PID, goodsSelete: '3', buyLimit: '3' })
   })
