@@ -74,9 +74,16 @@ async function openGoods(query: Record<string, string>, o: GoodsServer = {}, bin
 type App = Awaited<ReturnType<typeof openGoods>>
 
 const TAKE = { goodsSelete: '3', buyLimit: '5', ASPID: 'asp-1', Unit: '盒' }
-const quantity = (app: App) => app.el!.querySelector<HTMLInputElement>('input[aria-label="领取数量"]')!.value
-const sheet = (app: App) => app.el!.querySelector('.take-sheet')
+const quantity = (app: App) => app.field('领取数量')!.value
+/** The take sheet while it is on the page (it leaves 500 ms after closing). */
+const sheet = (app: App) => app.byLabel('领取')
 const sheetText = (app: App) => (sheet(app)?.textContent ?? '').replace(/\s+/g, '')
+/** The motion of the overlay holding `el`: 'open', 'moving' (in or out) or 'gone'. */
+const overlayState = (el: Element | null) => el?.closest('[role="dialog"]')?.getAttribute('data-state') ?? 'gone'
+/** An overlay moves out at once and leaves the page when its motion is over. */
+const SHEET_GONE = 500
+const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
+const pictures = (app: App, label: string) => app.allByRole('img', undefined, app.byLabel(label)).map((i) => i.getAttribute('src'))
 
 describe('product page: loading', () => {
   it('asks the detail, the offer and the special take together, and the comments once the detail is there', async () => {
@@ -115,8 +122,7 @@ describe('product page: loading', () => {
 
   it('the header arrow switches to the home tab', async () => {
     const app = await openGoods(TAKE)
-    app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await app.flush()
+    await app.tapLabel('返回')
     expect(app.stack).toEqual([HOME])
   })
 })
@@ -144,12 +150,11 @@ describe('product page: what it shows', () => {
     { level: 4, senior: 0, price: '¥128-228', banner: '亲爱的连锁店主，购此产品为您省110.00元', upgrade: false },
   ])('level $level (senior $senior): price $price and the savings banner', async ({ level, senior, price, banner, upgrade }) => {
     const app = await openGoods({}, {}, { MeberLevel: level, IsSeniorVIP: senior })
-    const top = app.el!.querySelector('.goods-top')!
-    expect(top.querySelector('.gt-price')!.textContent).toBe(price)
-    expect(app.has('原价：¥158-258')).toBe(true)
-    expect(top.querySelector('.gt-saving-text')?.textContent ?? '').toBe(banner)
-    expect(app.has('升级VIP>')).toBe(upgrade)
-    expect(!!top.querySelector('.gt-vip')).toBe(level === 3)
+    // The price comes first in its line, before "分享".
+    expect(clean(app.byLabel('商品概览'))).toContain(price + '分享原价：¥158-258')
+    const saving = app.byLabel('会员优惠')
+    expect(clean(saving)).toBe(banner + (upgrade ? '升级VIP>' : ''))
+    expect(!!app.byRole('img', 'VIP', saving)).toBe(level === 3)
   })
 
   it.each([
@@ -159,26 +164,25 @@ describe('product page: what it shows', () => {
   ])('points line with $name', async ({ min, max, line }) => {
     const app = await openGoods({}, { detail: detail({ MinPrice: min, MaxPrice: max }) }, { CreditOne: '300.8' })
     expect(app.has('我的积分：300分')).toBe(true)
-    expect(app.el!.querySelector('.gt-points')?.textContent ?? null).toBe(line)
+    expect(app.has('购买本产品可获得')).toBe(line !== null)
+    if (line) expect(app.find(line)).not.toBeNull()
   })
 
   it('detail pictures, the qualification, the service pictures and the empty states', async () => {
     const app = await openGoods({}, { detail: detail({ ProductImgs: [], Qualification: '' }) })
-    const pics = (sel: string) => Array.from(app.el!.querySelectorAll<HTMLImageElement>(sel)).map((i) => i.getAttribute('src'))
-    expect(pics('.gt-pic')).toHaveLength(1)
-    expect(pics('.gt-pic')[0]).toBe(defaultPicture)
-    expect(pics('.gd-wide')[0]).toBe('/pic/t1.png')
-    expect(pics('.gd-wide')[1]).toBe(defaultPicture)
+    expect(pictures(app, '商品图片')).toEqual([defaultPicture])
+    expect(pictures(app, '宝贝详情')).toEqual(['/pic/t1.png', defaultPicture])
     expect(app.has('正在建设中')).toBe(true)
     expect(app.has('宝贝评价(0)')).toBe(true)
     expect(app.has('暂时没有更多评论了~')).toBe(true)
     expect(app.has('查看更多>>')).toBe(false)
     await app.tap('品质保障')
-    expect(app.el!.querySelector('.gd-service img')!.getAttribute('src')).toMatch(/service-quality/)
-    await app.tap('品质保障')
-    app.el!.querySelector<HTMLElement>('.gd-service')!.click()
-    await app.flush()
-    expect(app.el!.querySelector('.gd-service')).toBeNull()
+    const cover = () => app.byRole('dialog', '品质保障')
+    expect(app.byRole('img', '品质保障', cover())!.getAttribute('src')).toMatch(/service-quality/)
+    await app.tapOn(cover())
+    expect(cover()).toBeNull()
+    await app.tap('物流服务')
+    expect(app.byRole('img', '物流服务', app.byRole('dialog', '物流服务'))!.getAttribute('src')).toMatch(/service-logistics/)
   })
 
   it('comment preview: the first four, those the member may see, with stars, pictures and replies; "查看更多>>" opens all', async () => {
@@ -244,12 +248,13 @@ describe('product page: the take sheet', () => {
     const app = await openGoods(TAKE)
     await app.tap('马上领取')
     expect(quantity(app)).toBe('5')
-    await app.type('input[aria-label="领取数量"]', typed)
+    await app.type('领取数量', typed)
     await app.tap('马上领取')
     if (problem) {
       expect(app.lastToast).toBe(problem)
       expect(app.route).toBe(GOODS)
-      expect(sheet(app)).not.toBeNull()
+      await app.advance(SHEET_GONE)
+      expect(overlayState(sheet(app))).toBe('open')
       return
     }
     expect(app.route).toBe(SETTLEMENT)
@@ -275,13 +280,17 @@ describe('product page: the take sheet', () => {
     for (let i = 0; i < 15; i++) await app.tap('+')
     expect(quantity(app)).toBe('16')
     await app.tap('领取数量')
-    expect(sheet(app)).not.toBeNull()
-    app.el!.querySelector<HTMLElement>('.ts-shade')!.click()
-    await app.flush()
+    await app.advance(SHEET_GONE)
+    expect(overlayState(sheet(app))).toBe('open')
+    await app.tapLabel('关闭遮罩')
+    expect(overlayState(sheet(app))).toBe('moving')
+    await app.advance(SHEET_GONE)
     expect(sheet(app)).toBeNull()
     await app.tap('马上领取')
-    app.el!.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
-    await app.flush()
+    await app.advance(100)
+    await app.tapLabel('关闭')
+    expect(overlayState(sheet(app))).toBe('moving')
+    await app.advance(SHEET_GONE)
     expect(sheet(app)).toBeNull()
   })
 
@@ -289,7 +298,7 @@ describe('product page: the take sheet', () => {
     const app = await openGoods({ goodsSelete: '3', ASPID: 'asp-1' })
     await app.tap('马上领取')
     expect(quantity(app)).toBe('1')
-    await app.type('input[aria-label="领取数量"]', '11')
+    await app.type('领取数量', '11')
     await app.tap('马上领取')
     expect(app.page.query.num).toBe('11')
   })
@@ -298,7 +307,7 @@ describe('product page: the take sheet', () => {
     const late = deferred<unknown>()
     const app = await openGoods(TAKE, { extra: { '/SpecificEvaluation/GetSpecificEvaluationProduct': () => late.promise } })
     await app.tap('马上领取')
-    await app.type('input[aria-label="领取数量"]', '7')
+    await app.type('领取数量', '7')
     late.resolve(ok({ IsSpecial: 1, BuyLimit: 6 }))
     await app.flush()
     expect(quantity(app)).toBe('6')
@@ -319,7 +328,7 @@ describe('product page: the take sheet', () => {
     expect(quantity(app)).toBe(start)
     if (surplus !== 20) return
     // The member may then raise it to any quantity that passes.
-    await app.type('input[aria-label="领取数量"]', '20')
+    await app.type('领取数量', '20')
     await app.tap('马上领取')
     expect(app.page.query.num).toBe('20')
   })
@@ -350,7 +359,8 @@ describe('product page: the take sheet', () => {
     await app.tap('马上领取')
     expect(app.lastToast).toBe('暂无可领取信息，请稍后再试')
     expect(app.route).toBe(GOODS)
-    expect(sheet(app)).not.toBeNull()
+    await app.advance(SHEET_GONE)
+    expect(overlayState(sheet(app))).toBe('open')
   })
 
   // The fee is only shown (the take order carries no amount): an offer without one still takes.
@@ -404,7 +414,7 @@ describe('product page: the share poster', () => {
       SpecialInfo: special,
       Url: '/pages/product/details?id=' + PID + '&s_id=' + KEEPER_ID,
     })
-    expect(app.el!.querySelector('.gd-poster-img')!.getAttribute('src')).toBe(cdnImageUsel + '/goods/poster.png')
+    expect(app.byRole('img', '分享海报')!.getAttribute('src')).toBe(cdnImageUsel + '/goods/poster.png')
   })
 
   it('a product without pictures makes no poster; a refused poster shows nothing', async () => {
@@ -413,14 +423,21 @@ describe('product page: the share poster', () => {
     expect(app.callsTo('/Product/GenerateProductShare')).toHaveLength(0)
     const refused = await openGoods({}, { extra: { '/Product/GenerateProductShare': () => refuse('生成失败') } })
     await refused.tap('分享')
-    expect(refused.el!.querySelector('.gd-poster-img')).toBeNull()
+    expect(refused.byLabel('分享海报')).toBeNull()
   })
 
   it('"保存图片" closes the overlay and saves the poster; a failed download says "保存失败"', async () => {
     const app = await openGoods({}, { extra: { '/Product/GenerateProductShare': poster, [cdnImageUsel + '/goods/poster.png']: () => 'png' } })
+    // Looked for under the page itself: the modal that follows the save covers it.
+    const overlay = () => app.el!.querySelector('[aria-label="分享海报"]')
     await app.tap('分享')
+    await app.advance(100)
+    expect(overlayState(overlay())).toBe('open')
     await app.tap('保存图片')
-    expect(app.el!.querySelector('.gd-poster-img')).toBeNull()
+    // The overlay goes at once, before the download.
+    expect(overlayState(overlay())).toBe('moving')
+    await app.advance(SHEET_GONE)
+    expect(overlay()).toBeNull()
     expect(app.native.saved).toEqual(['local://' + cdnImageUsel + '/goods/poster.png'])
     expect(app.modals).toEqual([expect.objectContaining({ title: '提示', content: '商品分享图片已保存到您的系统相册，您可以分享到朋友圈，让更多人参与' })])
     await app.answerModal(true)
@@ -436,19 +453,19 @@ describe('product page: the share poster', () => {
 describe('product page: sections', () => {
   it('a tab scrolls once to its section and is marked; the back-to-top button follows the spy', async () => {
     const app = await openGoods({})
-    const tab = (t: string) => Array.from(app.el!.querySelectorAll('.gd-tab')).find((e) => e.textContent === t)!
-    expect(tab('评价').classList.contains('on')).toBe(false)
+    const tab = (t: string) => app.byRole('tab', t)!
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(false)
     await app.tap('详情')
-    expect(tab('详情').classList.contains('on')).toBe(true)
-    expect(tab('评价').classList.contains('on')).toBe(false)
+    expect(tab('详情').getAttribute('aria-selected') === 'true').toBe(true)
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(false)
     // The spy: a section leaving above the area's top marks the next one.
     app.page.sectionsMoved([{ target: app.el!.querySelector('[data-section="b1"]'), isIntersecting: false, boundingClientRect: { top: -400, bottom: -10 } }])
     await app.flush()
-    expect(tab('评价').classList.contains('on')).toBe(true)
-    expect(app.el!.querySelector('[aria-label="回到顶部"]')).not.toBeNull()
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(true)
+    expect(app.byLabel('回到顶部')).not.toBeNull()
     // The target was reset: the same tab scrolls again.
     await app.tap('详情')
-    expect(tab('详情').classList.contains('on')).toBe(true)
+    expect(tab('详情').getAttribute('aria-selected') === 'true').toBe(true)
   })
 
   it('the spy starts 1500 ms after the page is ready and measures every 500 ms until the page closes', async () => {
@@ -513,7 +530,7 @@ describe('product page: sections watched once the body is drawn', () => {
     vi.stubGlobal('IntersectionObserver', SectionWatch)
     const late = deferred<unknown>()
     const app = await openPage(GOODS, { id: PID }, { server: { ...goodsServer(), '/Product/GetProductDetails': () => late.promise }, below: true })
-    const tab = (t: string) => Array.from(app.el!.querySelectorAll('.gd-tab')).find((e) => e.textContent === t)!
+    const tab = (t: string) => app.byRole('tab', t)!
     await app.advance(arrives)
     late.resolve(ok(detail()))
     await app.flush()
@@ -522,7 +539,7 @@ describe('product page: sections watched once the body is drawn', () => {
     expect(app.byLabel('回到顶部')).toBeNull()
     SectionWatch.leaves('b1')
     await app.flush()
-    expect(tab('评价').classList.contains('on')).toBe(true)
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(true)
     const area = app.el!.querySelector<HTMLElement>('[data-section="b1"]')!.parentElement!
     area.scrollTop = 900
     await app.tapLabel('回到顶部')
@@ -550,6 +567,8 @@ describe('product page: the consultation button', () => {
 
   it('a tap opens the contacts page', async () => {
     const app = await openGoods({})
+    // The headset is drawn inline: the build carries no icon font.
+    expect(button(app).querySelector('svg path')).not.toBeNull()
     await app.tapLabel('咨询客服')
     expect(app.route).toBe(CONTACTS)
   })
