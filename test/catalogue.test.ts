@@ -41,7 +41,7 @@ async function choose(app: TestApp, from: string, to: string) {
   await app.tap(to)
 }
 
-const search = (app: TestApp) => app.el!.querySelector<HTMLInputElement>('input[placeholder="按商品名称查询"]')!
+const search = (app: TestApp) => app.field('按商品名称查询')!
 const rows = (app: TestApp) => {
   const list = app.byLabel('商品列表')
   return list ? app.allByRole('article', undefined, list).map((r) => r.textContent!.replace(/\s+/g, '')) : []

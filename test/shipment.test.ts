@@ -334,8 +334,7 @@ describe('take records', () => {
 
   it('the back arrow returns to the store centre', async () => {
     const app = await openTakes(takeServer(1))
-    app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await app.flush()
+    await app.tapLabel('返回')
     expect(app.stack).toEqual([STORE_CENTRE])
   })
 })
