@@ -41,8 +41,11 @@ async function choose(app: TestApp, from: string, to: string) {
   await app.tap(to)
 }
 
-const search = (app: TestApp) => app.el!.querySelector<HTMLInputElement>('input[placeholder="按商品名称查询"]')!
-const rows = (app: TestApp) => Array.from(app.el!.querySelectorAll('.cat-row')).map((r) => r.textContent!.replace(/\s+/g, ''))
+const search = (app: TestApp) => app.field('按商品名称查询')!
+const rows = (app: TestApp) => {
+  const list = app.byLabel('商品列表')
+  return list ? app.allByRole('article', undefined, list).map((r) => r.textContent!.replace(/\s+/g, '')) : []
+}
 
 describe('store catalogue', () => {
   it('opens on the first category with the search field off and asks its first page', async () => {
@@ -137,7 +140,7 @@ describe('store catalogue', () => {
       '无规格市场价：￥会员价：￥VIP价：￥销售利润：￥',
     ])
     // A product without pictures shows the default one.
-    expect(app.el!.querySelectorAll<HTMLImageElement>('.cat-pic')[2].getAttribute('src')).toBe(defaultPicture)
+    expect(app.byRole('img', undefined, app.byRole('article', '无规格'))!.getAttribute('src')).toBe(defaultPicture)
     await choose(app, NAMES[0], NAMES[2])
     expect(rows(app).map((r) => r.slice(r.indexOf('销售利润')))).toEqual(['销售利润：￥200', '销售利润：￥200', '销售利润：￥200'])
   })
@@ -223,7 +226,7 @@ describe('store catalogue', () => {
     const app = await openCatalogue()
     await choose(app, NAMES[0], NAMES[5])
     expect(rows(app)).toEqual([])
-    expect(app.el!.querySelectorAll('.cat-pack')).toHaveLength(2)
+    expect(app.allByRole('article', undefined, app.byLabel('礼包列表'))).toHaveLength(2)
     expect(app.has('礼包货1')).toBe(false)
     expect(app.has('加载完成···')).toBe(true)
     const marks = () => Array.from(app.el!.querySelectorAll<HTMLElement>('[aria-label="展开"], [aria-label="收起"]'))
@@ -256,7 +259,7 @@ describe('older catalogue', () => {
       server: { '/Product/GetProductList': (d) => ok({ Data: goods(10, (d.pageIndex - 1) * 10 + 1), RowCount: d.pageIndex === 1 ? 15 : 9 }) },
     })
     expect(app.lastCall('/Product/GetProductList')!.data).toEqual({ model: {}, commonClassId: [], pageSize: 10, pageIndex: 1, back: 1 })
-    const card = app.el!.querySelector('.oc-card')!.textContent!.replace(/\s+/g, '')
+    const card = app.byRole('article', '旧品1')!.textContent!.replace(/\s+/g, '')
     // 12, then 59.9 and 59 (both 59, in their order).
     expect(card).toContain('销售利润：5-31')
     expect(card).toContain('结算价：---')
@@ -268,7 +271,7 @@ describe('older catalogue', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(app.callsTo('/Product/GetProductList').map((c) => c.data.pageIndex)).toEqual([1, 2])
-    expect(app.el!.querySelectorAll('.oc-card')).toHaveLength(20)
+    expect(app.allByRole('article')).toHaveLength(20)
     await app.hideApp()
     await app.showApp()
     expect(app.callsTo('/Product/GetProductList')).toHaveLength(2)
@@ -278,7 +281,7 @@ describe('older catalogue', () => {
     const app = await openPage(OLDER, {}, { below: true, server: { '/Product/GetProductList': () => ok({ Data: goods(10), RowCount: 40 }) } })
     app.answer('/Product/GetProductList', () => refuse('忙'))
     await app.reachBottom()
-    expect(app.el!.querySelectorAll('.oc-card')).toHaveLength(10)
+    expect(app.allByRole('article')).toHaveLength(10)
     app.answer('/Product/GetProductList', () => ok({ Data: [], RowCount: 40 }))
     await app.reachBottom()
     await app.reachBottom()
@@ -331,7 +334,7 @@ describe('data-analysis tab and placeholder pages', () => {
 
   it('claim details: a tab moves only the highlight', async () => {
     const app = await openPage('pages/claimDetails/claimDetails', {}, { below: true })
-    const card = () => app.el!.querySelector('.claim-card')!.textContent
+    const card = () => app.byRole('article', '领取记录')!.textContent
     const before = card()
     expect(before).toContain('2020-11-11 14:59')
     await app.tap('培训礼包')

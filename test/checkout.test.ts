@@ -81,8 +81,17 @@ async function openCheckout(opts: Opts = {}) {
   })
 }
 
-const text = (app: TestApp, selector: string) => Array.from(app.el!.querySelectorAll(selector)).map((e) => e.textContent!.replace(/\s+/g, ''))
-const bar = (app: TestApp) => text(app, '.co-bar')[0]
+const clean = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, '')
+/** The supplier groups, each a region named by its supplier. */
+const groups = (app: TestApp) => app.allByRole('region', undefined, app.byLabel('商品清单'))
+const suppliers = (app: TestApp) => groups(app).map((g) => g.getAttribute('aria-label'))
+const lines = (app: TestApp) => groups(app).flatMap((g) => app.allByRole('article', undefined, g).map(clean))
+const subtotals = (app: TestApp) => groups(app).map((g) => clean(g).match(/小计：.*?）/)?.[0])
+/** The coupon rows of the groups, as they read. */
+const couponRows = (app: TestApp) => groups(app).flatMap((g) => app.allByRole('button', undefined, g).map(clean).filter((t) => t.startsWith('现金券')))
+const address = (app: TestApp) => clean(app.byLabel('收货地址'))
+const bar = (app: TestApp) => clean(app.byLabel('合计'))
+const couponSheet = (app: TestApp) => app.byRole('dialog', '现金券')
 
 describe('cart checkout', () => {
   it('loads the chosen lines, sums each group in fen and shows prices and postage with two decimals', async () => {
@@ -91,10 +100,10 @@ describe('cart checkout', () => {
     expect(app.callsTo(CART).map((c) => [c.method, c.data])).toEqual([['POST', { memberId: KEEPER_ID, ids: IDS }]])
     expect(app.lastCall(COUPONS)!.data).toEqual({ memberId: KEEPER_ID, PageSize: 20, PageIndex: 1, goodsIds: ['p1', 'p2'], couponId: '' })
     expect(app.lastCall(UNION)!.data).toEqual({ unionId: 'union-1' })
-    expect(text(app, '.co-line')).toEqual(['展示1规格1￥12.50数量：2', '展示2规格2￥30.00(会员专享)数量：1'])
-    expect(text(app, '.co-sub')).toEqual(['小计：￥55.00（运费：￥8.00）'])
+    expect(lines(app)).toEqual(['展示1规格1￥12.50数量：2', '展示2规格2￥30.00(会员专享)数量：1'])
+    expect(subtotals(app)).toEqual(['小计：￥55.00（运费：￥8.00）'])
     expect(bar(app)).toBe('合计：￥55.00(运费：￥8.00)确认支付')
-    expect(text(app, '.co-address')).toEqual(['王小燕13800000000广东省广州市天河区体育西路100号›'])
+    expect(address(app)).toBe('王小燕13800000000广东省广州市天河区体育西路100号›')
     // Without coupons there is no coupon row.
     expect(app.has('选择可用现金券')).toBe(false)
   })
@@ -102,8 +111,8 @@ describe('cart checkout', () => {
   it('two supplier groups: a subtotal each, the totals summed', async () => {
     const groups = [group('禾悦自营', 8, [line(1, 12.5, 2)]), group('禾悦健康馆', 0.5, [line(3, 0.1, 3), line(4, 0.2, 1)])]
     const app = await openCheckout({ server: { [CART]: () => ok(groups) } })
-    expect(text(app, '.co-supplier')).toEqual(['禾悦自营', '禾悦健康馆'])
-    expect(text(app, '.co-sub')).toEqual(['小计：￥25.00（运费：￥8.00）', '小计：￥0.50（运费：￥0.50）'])
+    expect(suppliers(app)).toEqual(['禾悦自营', '禾悦健康馆'])
+    expect(subtotals(app)).toEqual(['小计：￥25.00（运费：￥8.00）', '小计：￥0.50（运费：￥0.50）'])
     expect(bar(app)).toBe('合计：￥25.50(运费：￥8.50)确认支付')
   })
 
@@ -112,16 +121,16 @@ describe('cart checkout', () => {
     ['55.10', [group('禾悦自营', 8, [line(1, 12.55, 2), line(2, 30, 1)])], '45.1'],
   ])('the default coupon of 10 on %s shows %s, unpadded', async (_n, groups, less) => {
     const app = await openCheckout({ server: { [CART]: () => ok(groups), [COUPONS]: () => ok({ Data: [coupon(1, 10, 1, 1), coupon(2, 20)] }) } })
-    expect(text(app, '.co-sub')).toEqual(['小计：￥' + less + '（运费：￥8.00）'])
+    expect(subtotals(app)).toEqual(['小计：￥' + less + '（运费：￥8.00）'])
     expect(bar(app)).toBe('合计：￥' + less + '(运费：￥8.00)确认支付')
-    expect(text(app, '.co-coupon')).toEqual(['现金券现金券-￥10>'])
+    expect(couponRows(app)).toEqual(['现金券现金券-￥10>'])
   })
 
   it('the last usable default coupon is chosen and goes into the order', async () => {
     const coupons = [coupon(1, 10, 1, 1), coupon(2, 20, 1, 1), coupon(3, 50, 0, 1)]
     const app = await openCheckout({ query: { couponId: 'from-query' }, server: { [COUPONS]: () => ok({ Data: coupons }) } })
     expect(app.lastCall(COUPONS)!.data.couponId).toBe('from-query')
-    expect(text(app, '.co-coupon')).toEqual(['现金券现金券-￥20>'])
+    expect(couponRows(app)).toEqual(['现金券现金券-￥20>'])
     await app.tap('确认支付')
     expect(app.lastCall(CREATE)!.data.couponId).toBe('c2')
   })
@@ -131,29 +140,33 @@ describe('cart checkout', () => {
     const app = await openCheckout({ server: { [COUPONS]: () => ok({ Data: coupons }) } })
     await app.tap('现金券-￥10>')
     expect(app.has('现金券（3张）')).toBe(true)
-    const cards = () => text(app, '.cs-card')
+    const cards = () => app.allByRole('article', undefined, couponSheet(app)).map(clean)
     expect(cards()[0]).toBe('￥10现金券1号此卡券可抵扣10元2027/01/01～2027/12/312/3立即使用✓')
-    const use = () => Array.from(app.root.querySelectorAll<HTMLButtonElement>('.cs-use'))
-    expect(use().map((b) => b.classList.contains('is-grey'))).toEqual([false, false, true])
-    expect(text(app, '.cs-foot')).toEqual(['现金券抵扣¥10确认'])
+    const use = () => app.allByRole('button', '立即使用', couponSheet(app))
+    expect(use().map((b) => b.getAttribute('aria-disabled'))).toEqual(['false', 'false', 'true'])
+    const foot = () => clean(app.byLabel('现金券抵扣', couponSheet(app)))
+    expect(foot()).toBe('现金券抵扣¥10确认')
 
     use()[2].click()
     await app.flush()
     expect(app.lastToast).toBe('此商品暂时不能使用优惠券!')
-    expect(text(app, '.cs-foot')).toEqual(['现金券抵扣¥10确认'])
+    expect(foot()).toBe('现金券抵扣¥10确认')
 
     use()[1].click()
     await app.flush()
     expect(cards()[1]).toContain('✓')
     expect(cards()[0]).not.toContain('✓')
-    expect(text(app, '.cs-foot')).toEqual(['现金券抵扣¥20确认'])
+    expect(foot()).toBe('现金券抵扣¥20确认')
 
     use()[1].click()
     await app.flush()
-    expect(text(app, '.cs-foot')).toEqual(['未使用现金券确认'])
+    expect(foot()).toBe('未使用现金券确认')
     await app.tap('确认')
+    // The sheet moves out at once and is gone when its motion is over.
+    expect(couponSheet(app)!.getAttribute('aria-hidden')).toBe('true')
+    await app.advance(500)
     expect(app.has('现金券（3张）')).toBe(false)
-    expect(text(app, '.co-coupon')).toEqual(['现金券选择可用现金券>'])
+    expect(couponRows(app)).toEqual(['现金券选择可用现金券>'])
     expect(bar(app)).toBe('合计：￥55.00(运费：￥8.00)确认支付')
     await app.tap('确认支付')
     expect(app.lastCall(CREATE)!.data.couponId).toBe('')
@@ -168,7 +181,8 @@ describe('cart checkout', () => {
     const app = await openCheckout({ checked, server: { [COUPONS]: () => ok({ Data: [coupon(1, 10, 1, 1)] }) } })
     expect(app.callsTo(CART)).toHaveLength(0)
     expect(app.callsTo(COUPONS)).toHaveLength(0)
-    expect(text(app, '.co-group')).toEqual([])
+    expect(groups(app)).toEqual([])
+    expect(app.has('小计')).toBe(false)
     expect(bar(app)).toBe('合计：￥0(运费：￥0)确认支付')
   })
 
@@ -186,7 +200,7 @@ describe('cart checkout', () => {
 
   it('with dealType 1 the address block is hidden, and the consignee is still asked for', async () => {
     const app = await openCheckout({ query: { dealType: '1' }, server: { [UNION]: () => ok([]) } })
-    expect(app.el!.querySelector('.co-address')).toBeNull()
+    expect(app.byLabel('收货地址')).toBeNull()
     await app.tap('确认支付')
     expect(app.lastToast).toBe('请填写收货人')
   })
@@ -265,6 +279,7 @@ describe('checkout address', () => {
     expect(app.has('请授权开启通讯地址访问权限')).toBe(true)
     await app.tap('确定授权')
     expect(app.lastToast).toBe('权限设置在浏览器中不可用')
+    await app.advance(500)
     expect(app.has('温馨提示')).toBe(false)
     expect(app.callsTo(SAVE)).toHaveLength(0)
   })
@@ -292,7 +307,7 @@ describe('checkout address', () => {
     })
     const app = await openCheckout()
     await app.tap('广东省广州市天河区体育西路100号')
-    expect(text(app, '.co-address')).toEqual(['李收货13700000000广东省深圳市南山区科技园1号›'])
+    expect(address(app)).toBe('李收货13700000000广东省深圳市南山区科技园1号›')
     expect(app.callsTo(SAVE).map((c) => [c.method, c.data])).toEqual([
       [
         'POST',

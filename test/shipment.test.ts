@@ -130,7 +130,12 @@ function openShipmentPage(kind: string, server: Record<string, FakeHandler>, ord
 }
 
 type App = Awaited<ReturnType<typeof openShipmentPage>>
-const blockText = (app: App, sel: string) => (app.el!.querySelector(sel)?.textContent ?? '').replace(/\s+/g, '')
+/** The text of the block named `label` ("商品信息", "订单信息", "物流轨迹"), '' without one. */
+const blockText = (app: App, label: string) => (app.byLabel(label)?.textContent ?? '').replace(/\s+/g, '')
+/** The goods lines on view. */
+const goodsLines = (app: App) => app.allByRole('article', undefined, app.byLabel('商品信息'))
+/** The arrow under the goods, whichever way it points. */
+const arrow = (app: App) => app.byLabel('展开商品') ?? app.byLabel('收起商品')
 
 describe('shipment page', () => {
   it.each([
@@ -143,9 +148,9 @@ describe('shipment page', () => {
     const app = await openShipmentPage(kind, { [path]: () => ok(order({ IsNewOrder: 1 }), { BackRetDate: [{ CoverImg: '', ProductName: '礼品', GiftNumber: 1 }] }) })
     expect(app.lastCall(path)).toMatchObject({ method, data })
     expect(app.lastCall(TRACK_PATH)).toMatchObject({ method: 'POST', data: { expressageNo: 'SF001', expressageKey: 'SF' } })
-    expect(!!app.el!.querySelector('.ld-goods')).toBe(goods)
-    expect(!!app.el!.querySelector('.ld-order')).toBe(goods)
-    expect(blockText(app, '.ld-track')).toBe('快递单号:SF001复制物流详情快件已签收2027-01-0509:00:00快件已到达营业点2027-01-0418:00:00')
+    expect(!!app.byLabel('商品信息')).toBe(goods)
+    expect(!!app.byLabel('订单信息')).toBe(goods)
+    expect(blockText(app, '物流轨迹')).toBe('快递单号:SF001复制物流详情快件已签收2027-01-0509:00:00快件已到达营业点2027-01-0418:00:00')
     expect(app.el!.querySelector('.tr-row.first')!.textContent).toContain('快件已签收')
   })
 
@@ -162,21 +167,18 @@ describe('shipment page', () => {
 
   it('an order of three lines shows the first and the arrow; a tap shows all, a second the first again', async () => {
     const app = await openShipmentPage('1', { '/Order/GetOrderByOrderId': () => ok(order({ Desc: '包邮' })) })
-    const rows = () => Array.from(app.el!.querySelectorAll('.ld-goods .ld-line'))
+    const rows = () => goodsLines(app)
     expect(rows()).toHaveLength(1)
     expect(rows()[0].textContent!.replace(/\s+/g, '')).toBe('商品1数量X1规格1商城价格：10')
-    expect(rows()[0].querySelector('img')!.getAttribute('src')).toBe(defaultPicture)
-    expect(blockText(app, '.ld-goods')).toContain('共3件商品合计60')
-    expect(blockText(app, '.ld-goods')).toContain('包含运费￥0')
-    expect(blockText(app, '.ld-goods')).toContain('（包邮）')
-    expect(blockText(app, '.ld-order')).toBe('订单编号：HY0001已发货收货地址：广东省广州市天河区体育西路100号')
-    const arrow = () => app.el!.querySelector<HTMLElement>('.ld-arrow')!
-    arrow().click()
-    await app.flush()
+    expect(app.byRole('img', undefined, rows()[0])!.getAttribute('src')).toBe(defaultPicture)
+    expect(blockText(app, '商品信息')).toContain('共3件商品合计60')
+    expect(blockText(app, '商品信息')).toContain('包含运费￥0')
+    expect(blockText(app, '商品信息')).toContain('（包邮）')
+    expect(blockText(app, '订单信息')).toBe('订单编号：HY0001已发货收货地址：广东省广州市天河区体育西路100号')
+    await app.tapLabel('展开商品')
     expect(rows()).toHaveLength(3)
-    expect(blockText(app, '.ld-goods')).toContain('共3件商品合计60')
-    arrow().click()
-    await app.flush()
+    expect(blockText(app, '商品信息')).toContain('共3件商品合计60')
+    await app.tapLabel('收起商品')
     expect(rows()).toHaveLength(1)
   })
 
@@ -187,26 +189,25 @@ describe('shipment page', () => {
     [3, ''],
   ])('order state %s reads "%s"', async (state, text) => {
     const app = await openShipmentPage('1', { '/Order/GetOrderByOrderId': () => ok(order({ OrderState: state, OrderProduct: [line(2)] })) })
-    expect(app.el!.querySelector('.ld-state')?.textContent ?? '').toBe(text)
-    expect(app.el!.querySelector('.ld-arrow')).toBeNull()
+    expect(blockText(app, '订单信息')).toBe('订单编号：HY0001' + text + '收货地址：广东省广州市天河区体育西路100号')
+    expect(arrow(app)).toBeNull()
   })
 
   it('a gift record of several lines lists them from beside the record, without prices', async () => {
     const lines = [1, 2].map((n) => ({ CoverImg: '/pic/g' + n + '.png', ProductName: '礼品' + n, GiftNumber: n, ProducModelName: '标准装' }))
     const app = await openShipmentPage('2', { '/Activity/GetMemberGiftRecordById': () => ok({ ...order({ OrderProduct: undefined }), IsNewOrder: 1, PayState: 1 }, { BackRetDate: lines }) })
-    expect(blockText(app, '.ld-goods')).toBe('礼品1数量X1标准装⌄共2件商品合计60')
-    expect(app.el!.querySelector('.ld-state')).toBeNull()
+    expect(blockText(app, '商品信息')).toBe('礼品1数量X1标准装⌄共2件商品合计60')
+    expect(blockText(app, '订单信息')).toBe('订单编号：HY0001收货地址：广东省广州市天河区体育西路100号')
   })
 
   it('a one-product gift record without a name and unpaid: "名称获取失败" and "未付款"', async () => {
     const rec = { OrderNo: 'HL0002', PayState: 0, ShippingAddress: '深圳', ExpressageNo: 'SF002', ExpressageKey: 'SF', IsNewOrder: 0, PayCash: 25, CoverImg: '', ProductName: '', GiftNumber: 2, ProducModelName: '标准装', Price: 99 }
     const app = await openShipmentPage('2', { '/Activity/GetMemberGiftRecordById': () => ok(rec, { BackRetDate: [] }) })
-    expect(blockText(app, '.ld-goods')).toBe('名称获取失败数量X2标准装商城价格：99⌄共2件商品合计25')
-    expect(blockText(app, '.ld-order')).toBe('订单编号：HL0002未付款收货地址：深圳')
+    expect(blockText(app, '商品信息')).toBe('名称获取失败数量X2标准装商城价格：99⌄共2件商品合计25')
+    expect(blockText(app, '订单信息')).toBe('订单编号：HL0002未付款收货地址：深圳')
     // The arrow only turns.
-    app.el!.querySelector<HTMLElement>('.ld-arrow')!.click()
-    await app.flush()
-    expect(app.el!.querySelectorAll('.ld-goods .ld-line')).toHaveLength(1)
+    await app.tapLabel('展开商品')
+    expect(goodsLines(app)).toHaveLength(1)
   })
 
   it('a record without an express number asks the track with the record id', async () => {
@@ -226,7 +227,7 @@ describe('shipment page', () => {
   it('a record answer without RetData keeps the page and asks no track', async () => {
     const app = await openShipmentPage('1', { '/Order/GetOrderByOrderId': () => refuse('订单不存在') })
     expect(app.callsTo(TRACK_PATH)).toHaveLength(0)
-    expect(blockText(app, '.ld-goods')).toBe('共0件商品合计包含运费￥')
+    expect(blockText(app, '商品信息')).toBe('共0件商品合计包含运费￥')
   })
 
   it('"复制" copies the express number', async () => {
@@ -258,7 +259,7 @@ function openTakes(answer: FakeHandler, routes: RouteDef[] = STAND) {
   return openPage(TAKES, {}, { server: { '/Product/GetTakeList': answer }, routes, below: true })
 }
 
-const takeRows = (app: App) => app.el!.querySelectorAll('.tl-row').length
+const takeRows = (app: App) => app.allByRole('article').length
 const pages = (app: App) => app.callsTo('/Product/GetTakeList').map((c) => c.data.pageIndex)
 
 describe('take records', () => {
@@ -266,11 +267,10 @@ describe('take records', () => {
     const app = await openTakes(() => ok({ Data: [takeRow(3), { ...takeRow(4), ExpressageNo: '', ExpressageKey: '', productImg: '/pic/t.png' }], RowCount: 2 }))
     expect(app.has('领取明细')).toBe(true)
     expect(app.lastCall('/Product/GetTakeList')).toMatchObject({ method: 'POST', data: { pageSize: 20, pageIndex: 1 } })
-    const first = app.el!.querySelector('.tl-row')!
+    const first = app.byRole('article', '领取3')!
     expect(first.textContent!.replace(/\s+/g, '')).toBe('领取3领取数量：3领取时间：2027-01-0410:00:00查看物流')
-    expect(first.querySelector('img')!.getAttribute('src')).toBe(defaultPicture)
-    app.el!.querySelectorAll<HTMLElement>('.tl-track')[1].click()
-    await app.flush()
+    expect(app.byRole('img', undefined, first)!.getAttribute('src')).toBe(defaultPicture)
+    await app.tapOn(app.byRole('button', '查看物流', app.byRole('article', '领取4')))
     expect(app.route).toBe(TRACK)
     expect(app.page.query).toEqual({ expressageNo: '', expressageKey: '' })
   })
@@ -334,8 +334,7 @@ describe('take records', () => {
 
   it('the back arrow returns to the store centre', async () => {
     const app = await openTakes(takeServer(1))
-    app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await app.flush()
+    await app.tapLabel('返回')
     expect(app.stack).toEqual([STORE_CENTRE])
   })
 })

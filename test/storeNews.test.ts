@@ -31,8 +31,14 @@ async function openNews(query: Record<string, string>, list: FakeHandler, server
   return openPage(NEWS, query, { routes, below: true, server: { [LIST]: list, ...server } })
 }
 
-const cards = (app: TestApp) => Array.from(app.el!.querySelectorAll('.sn-card')).map((c) => c.textContent!.replace(/\s+/g, ''))
-const buttons = (app: TestApp) => Array.from(app.el!.querySelectorAll('.sn-card')).map((c) => Array.from(c.querySelectorAll('.sn-actions > *')).map((b) => b.textContent!.trim()))
+const orderCards = (app: TestApp) => app.allByRole('article', '订单消息')
+const cards = (app: TestApp) => orderCards(app).map((c) => c.textContent!.replace(/\s+/g, ''))
+const buttons = (app: TestApp) => orderCards(app).map((c) => Array.from(app.byLabel('订单操作', c)!.children).map((b) => b.textContent!.trim()))
+/** The state of the first card: what its head shows after the kind and the date, up to the product name. */
+const firstState = (app: TestApp) => {
+  const m = cards(app)[0].match(/^订单消息\d{4}\/\d{2}\/\d{2}(.*?)商品1/)
+  return m ? m[1] : null
+}
 
 describe('older order list', () => {
   it.each([
@@ -100,7 +106,7 @@ describe('older order list', () => {
     [10, 1, ''],
   ])('state %i of type %i reads "%s"', async (OrderState, OrderType, label) => {
     const app = await openNews({}, () => pageOf([order(1, { OrderState, OrderType })]))
-    expect(app.el!.querySelector('.sn-state')!.textContent).toBe(label)
+    expect(firstState(app)).toBe(label)
   })
 
   it('"支付" opens the order detail to pay, and coming back starts the list again at page 1', async () => {
@@ -139,7 +145,7 @@ describe('older order list', () => {
     expect(app.callsTo(path).map((c) => [c.method, c.data])).toEqual([['GET', { [field]: 'o1' }]])
     // Under the whole list the order keeps its place with its new state.
     expect(cards(app)).toHaveLength(2)
-    expect(app.el!.querySelector('.sn-state')!.textContent).toBe(cancel ? '(已关闭)' : '(待评价)')
+    expect(firstState(app)).toBe(cancel ? '(已关闭)' : '(待评价)')
   })
 
   it.each([

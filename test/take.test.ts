@@ -74,9 +74,16 @@ async function openGoods(query: Record<string, string>, o: GoodsServer = {}, bin
 type App = Awaited<ReturnType<typeof openGoods>>
 
 const TAKE = { goodsSelete: '3', buyLimit: '5', ASPID: 'asp-1', Unit: '盒' }
-const quantity = (app: App) => app.el!.querySelector<HTMLInputElement>('input[aria-label="领取数量"]')!.value
-const sheet = (app: App) => app.el!.querySelector('.take-sheet')
+const quantity = (app: App) => app.field('领取数量')!.value
+/** The take sheet while it is on the page (it leaves 500 ms after closing). */
+const sheet = (app: App) => app.byLabel('领取')
 const sheetText = (app: App) => (sheet(app)?.textContent ?? '').replace(/\s+/g, '')
+/** The motion of the overlay holding `el`: 'open', 'moving' (in or out) or 'gone'. */
+const overlayState = (el: Element | null) => el?.closest('[role="dialog"]')?.getAttribute('data-state') ?? 'gone'
+/** An overlay moves out at once and leaves the page when its motion is over. */
+const SHEET_GONE = 500
+const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
+const pictures = (app: App, label: string) => app.allByRole('img', undefined, app.byLabel(label)).map((i) => i.getAttribute('src'))
 
 describe('product page: loading', () => {
   it('asks the detail, the offer and the special take together, and the comments once the detail is there', async () => {
@@ -115,8 +122,7 @@ describe('product page: loading', () => {
 
   it('the header arrow switches to the home tab', async () => {
     const app = await openGoods(TAKE)
-    app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await app.flush()
+    await app.tapLabel('返回')
     expect(app.stack).toEqual([HOME])
   })
 })
@@ -144,12 +150,11 @@ describe('product page: what it shows', () => {
     { level: 4, senior: 0, price: '¥128-228', banner: '亲爱的连锁店主，购此产品为您省110.00元', upgrade: false },
   ])('level $level (senior $senior): price $price and the savings banner', async ({ level, senior, price, banner, upgrade }) => {
     const app = await openGoods({}, {}, { MeberLevel: level, IsSeniorVIP: senior })
-    const top = app.el!.querySelector('.goods-top')!
-    expect(top.querySelector('.gt-price')!.textContent).toBe(price)
-    expect(app.has('原价：¥158-258')).toBe(true)
-    expect(top.querySelector('.gt-saving-text')?.textContent ?? '').toBe(banner)
-    expect(app.has('升级VIP>')).toBe(upgrade)
-    expect(!!top.querySelector('.gt-vip')).toBe(level === 3)
+    // The price comes first in its line, before "分享".
+    expect(clean(app.byLabel('商品概览'))).toContain(price + '分享原价：¥158-258')
+    const saving = app.byLabel('会员优惠')
+    expect(clean(saving)).toBe(banner + (upgrade ? '升级VIP>' : ''))
+    expect(!!app.byRole('img', 'VIP', saving)).toBe(level === 3)
   })
 
   it.each([
@@ -159,26 +164,25 @@ describe('product page: what it shows', () => {
   ])('points line with $name', async ({ min, max, line }) => {
     const app = await openGoods({}, { detail: detail({ MinPrice: min, MaxPrice: max }) }, { CreditOne: '300.8' })
     expect(app.has('我的积分：300分')).toBe(true)
-    expect(app.el!.querySelector('.gt-points')?.textContent ?? null).toBe(line)
+    expect(app.has('购买本产品可获得')).toBe(line !== null)
+    if (line) expect(app.find(line)).not.toBeNull()
   })
 
   it('detail pictures, the qualification, the service pictures and the empty states', async () => {
     const app = await openGoods({}, { detail: detail({ ProductImgs: [], Qualification: '' }) })
-    const pics = (sel: string) => Array.from(app.el!.querySelectorAll<HTMLImageElement>(sel)).map((i) => i.getAttribute('src'))
-    expect(pics('.gt-pic')).toHaveLength(1)
-    expect(pics('.gt-pic')[0]).toBe(defaultPicture)
-    expect(pics('.gd-wide')[0]).toBe('/pic/t1.png')
-    expect(pics('.gd-wide')[1]).toBe(defaultPicture)
+    expect(pictures(app, '商品图片')).toEqual([defaultPicture])
+    expect(pictures(app, '宝贝详情')).toEqual(['/pic/t1.png', defaultPicture])
     expect(app.has('正在建设中')).toBe(true)
     expect(app.has('宝贝评价(0)')).toBe(true)
     expect(app.has('暂时没有更多评论了~')).toBe(true)
     expect(app.has('查看更多>>')).toBe(false)
     await app.tap('品质保障')
-    expect(app.el!.querySelector('.gd-service img')!.getAttribute('src')).toMatch(/service-quality/)
-    await app.tap('品质保障')
-    app.el!.querySelector<HTMLElement>('.gd-service')!.click()
-    await app.flush()
-    expect(app.el!.querySelector('.gd-service')).toBeNull()
+    const cover = () => app.byRole('dialog', '品质保障')
+    expect(app.byRole('img', '品质保障', cover())!.getAttribute('src')).toMatch(/service-quality/)
+    await app.tapOn(cover())
+    expect(cover()).toBeNull()
+    await app.tap('物流服务')
+    expect(app.byRole('img', '物流服务', app.byRole('dialog', '物流服务'))!.getAttribute('src')).toMatch(/service-logistics/)
   })
 
   it('comment preview: the first four, those the member may see, with stars, pictures and replies; "查看更多>>" opens all', async () => {
@@ -244,12 +248,13 @@ describe('product page: the take sheet', () => {
     const app = await openGoods(TAKE)
     await app.tap('马上领取')
     expect(quantity(app)).toBe('5')
-    await app.type('input[aria-label="领取数量"]', typed)
+    await app.type('领取数量', typed)
     await app.tap('马上领取')
     if (problem) {
       expect(app.lastToast).toBe(problem)
       expect(app.route).toBe(GOODS)
-      expect(sheet(app)).not.toBeNull()
+      await app.advance(SHEET_GONE)
+      expect(overlayState(sheet(app))).toBe('open')
       return
     }
     expect(app.route).toBe(SETTLEMENT)
@@ -275,13 +280,17 @@ describe('product page: the take sheet', () => {
     for (let i = 0; i < 15; i++) await app.tap('+')
     expect(quantity(app)).toBe('16')
     await app.tap('领取数量')
-    expect(sheet(app)).not.toBeNull()
-    app.el!.querySelector<HTMLElement>('.ts-shade')!.click()
-    await app.flush()
+    await app.advance(SHEET_GONE)
+    expect(overlayState(sheet(app))).toBe('open')
+    await app.tapLabel('关闭遮罩')
+    expect(overlayState(sheet(app))).toBe('moving')
+    await app.advance(SHEET_GONE)
     expect(sheet(app)).toBeNull()
     await app.tap('马上领取')
-    app.el!.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
-    await app.flush()
+    await app.advance(100)
+    await app.tapLabel('关闭')
+    expect(overlayState(sheet(app))).toBe('moving')
+    await app.advance(SHEET_GONE)
     expect(sheet(app)).toBeNull()
   })
 
@@ -289,7 +298,7 @@ describe('product page: the take sheet', () => {
     const app = await openGoods({ goodsSelete: '3', ASPID: 'asp-1' })
     await app.tap('马上领取')
     expect(quantity(app)).toBe('1')
-    await app.type('input[aria-label="领取数量"]', '11')
+    await app.type('领取数量', '11')
     await app.tap('马上领取')
     expect(app.page.query.num).toBe('11')
   })
@@ -298,7 +307,7 @@ describe('product page: the take sheet', () => {
     const late = deferred<unknown>()
     const app = await openGoods(TAKE, { extra: { '/SpecificEvaluation/GetSpecificEvaluationProduct': () => late.promise } })
     await app.tap('马上领取')
-    await app.type('input[aria-label="领取数量"]', '7')
+    await app.type('领取数量', '7')
     late.resolve(ok({ IsSpecial: 1, BuyLimit: 6 }))
     await app.flush()
     expect(quantity(app)).toBe('6')
@@ -319,7 +328,7 @@ describe('product page: the take sheet', () => {
     expect(quantity(app)).toBe(start)
     if (surplus !== 20) return
     // The member may then raise it to any quantity that passes.
-    await app.type('input[aria-label="领取数量"]', '20')
+    await app.type('领取数量', '20')
     await app.tap('马上领取')
     expect(app.page.query.num).toBe('20')
   })
@@ -350,7 +359,8 @@ describe('product page: the take sheet', () => {
     await app.tap('马上领取')
     expect(app.lastToast).toBe('暂无可领取信息，请稍后再试')
     expect(app.route).toBe(GOODS)
-    expect(sheet(app)).not.toBeNull()
+    await app.advance(SHEET_GONE)
+    expect(overlayState(sheet(app))).toBe('open')
   })
 
   // The fee is only shown (the take order carries no amount): an offer without one still takes.
@@ -404,7 +414,7 @@ describe('product page: the share poster', () => {
       SpecialInfo: special,
       Url: '/pages/product/details?id=' + PID + '&s_id=' + KEEPER_ID,
     })
-    expect(app.el!.querySelector('.gd-poster-img')!.getAttribute('src')).toBe(cdnImageUsel + '/goods/poster.png')
+    expect(app.byRole('img', '分享海报')!.getAttribute('src')).toBe(cdnImageUsel + '/goods/poster.png')
   })
 
   it('a product without pictures makes no poster; a refused poster shows nothing', async () => {
@@ -413,14 +423,21 @@ describe('product page: the share poster', () => {
     expect(app.callsTo('/Product/GenerateProductShare')).toHaveLength(0)
     const refused = await openGoods({}, { extra: { '/Product/GenerateProductShare': () => refuse('生成失败') } })
     await refused.tap('分享')
-    expect(refused.el!.querySelector('.gd-poster-img')).toBeNull()
+    expect(refused.byLabel('分享海报')).toBeNull()
   })
 
   it('"保存图片" closes the overlay and saves the poster; a failed download says "保存失败"', async () => {
     const app = await openGoods({}, { extra: { '/Product/GenerateProductShare': poster, [cdnImageUsel + '/goods/poster.png']: () => 'png' } })
+    // Looked for under the page itself: the modal that follows the save covers it.
+    const overlay = () => app.el!.querySelector('[aria-label="分享海报"]')
     await app.tap('分享')
+    await app.advance(100)
+    expect(overlayState(overlay())).toBe('open')
     await app.tap('保存图片')
-    expect(app.el!.querySelector('.gd-poster-img')).toBeNull()
+    // The overlay goes at once, before the download.
+    expect(overlayState(overlay())).toBe('moving')
+    await app.advance(SHEET_GONE)
+    expect(overlay()).toBeNull()
     expect(app.native.saved).toEqual(['local://' + cdnImageUsel + '/goods/poster.png'])
     expect(app.modals).toEqual([expect.objectContaining({ title: '提示', content: '商品分享图片已保存到您的系统相册，您可以分享到朋友圈，让更多人参与' })])
     await app.answerModal(true)
@@ -436,19 +453,19 @@ describe('product page: the share poster', () => {
 describe('product page: sections', () => {
   it('a tab scrolls once to its section and is marked; the back-to-top button follows the spy', async () => {
     const app = await openGoods({})
-    const tab = (t: string) => Array.from(app.el!.querySelectorAll('.gd-tab')).find((e) => e.textContent === t)!
-    expect(tab('评价').classList.contains('on')).toBe(false)
+    const tab = (t: string) => app.byRole('tab', t)!
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(false)
     await app.tap('详情')
-    expect(tab('详情').classList.contains('on')).toBe(true)
-    expect(tab('评价').classList.contains('on')).toBe(false)
+    expect(tab('详情').getAttribute('aria-selected') === 'true').toBe(true)
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(false)
     // The spy: a section leaving above the area's top marks the next one.
     app.page.sectionsMoved([{ target: app.el!.querySelector('[data-section="b1"]'), isIntersecting: false, boundingClientRect: { top: -400, bottom: -10 } }])
     await app.flush()
-    expect(tab('评价').classList.contains('on')).toBe(true)
-    expect(app.el!.querySelector('[aria-label="回到顶部"]')).not.toBeNull()
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(true)
+    expect(app.byLabel('回到顶部')).not.toBeNull()
     // The target was reset: the same tab scrolls again.
     await app.tap('详情')
-    expect(tab('详情').classList.contains('on')).toBe(true)
+    expect(tab('详情').getAttribute('aria-selected') === 'true').toBe(true)
   })
 
   it('the spy starts 1500 ms after the page is ready and measures every 500 ms until the page closes', async () => {
@@ -513,7 +530,7 @@ describe('product page: sections watched once the body is drawn', () => {
     vi.stubGlobal('IntersectionObserver', SectionWatch)
     const late = deferred<unknown>()
     const app = await openPage(GOODS, { id: PID }, { server: { ...goodsServer(), '/Product/GetProductDetails': () => late.promise }, below: true })
-    const tab = (t: string) => Array.from(app.el!.querySelectorAll('.gd-tab')).find((e) => e.textContent === t)!
+    const tab = (t: string) => app.byRole('tab', t)!
     await app.advance(arrives)
     late.resolve(ok(detail()))
     await app.flush()
@@ -522,7 +539,7 @@ describe('product page: sections watched once the body is drawn', () => {
     expect(app.byLabel('回到顶部')).toBeNull()
     SectionWatch.leaves('b1')
     await app.flush()
-    expect(tab('评价').classList.contains('on')).toBe(true)
+    expect(tab('评价').getAttribute('aria-selected') === 'true').toBe(true)
     const area = app.el!.querySelector<HTMLElement>('[data-section="b1"]')!.parentElement!
     area.scrollTop = 900
     await app.tapLabel('回到顶部')
@@ -550,6 +567,8 @@ describe('product page: the consultation button', () => {
 
   it('a tap opens the contacts page', async () => {
     const app = await openGoods({})
+    // The headset is drawn inline: the build carries no icon font.
+    expect(button(app).querySelector('svg path')).not.toBeNull()
     await app.tapLabel('咨询客服')
     expect(app.route).toBe(CONTACTS)
   })
@@ -591,16 +610,23 @@ async function openSettlement(list: unknown[] | (() => unknown), extra: Record<s
   })
 }
 
-const chosen = (app: App) => (app.el!.querySelector('.st-address')?.textContent ?? '').replace(/\s+/g, '')
+const chosen = (app: App) => (app.byLabel('收货地址')?.textContent ?? '').replace(/\s+/g, '')
+/** The list of addresses and the menu of one, as long as they are on the page. */
+const addressList = (app: App) => app.byLabel('常用收货地址')
+const menu = (app: App) => app.byLabel('地址操作')
+/** "编辑" on the row of `name`. */
+const editRow = (app: App, name: string) => app.tapOn(app.byRole('button', '编辑', app.byRole('article', name, addressList(app))))
+/** An overlay moves out at once and leaves the page when its motion is over. */
+const settle = (app: App) => app.advance(500)
 
 describe('settlement', () => {
   it('shows the product, the model price, the quantity and the fee in fen', async () => {
     const app = await openSettlement([addr(1, { IsDefault: 1 })])
     expect(app.lastCall('/Product/GetProductDetails')).toMatchObject({ method: 'GET', data: { productId: PID } })
     expect(app.has('市场支持结算')).toBe(true)
-    const product = app.el!.querySelector('.st-product')!.textContent!.replace(/\s+/g, '')
-    expect(product).toBe('玻尿酸补水面膜数量X3禾悦￥258')
-    expect(app.el!.querySelector<HTMLImageElement>('.st-pic')!.getAttribute('src')).toBe('/pic/a.png')
+    const product = app.byLabel('商品')!
+    expect(product.textContent!.replace(/\s+/g, '')).toBe('玻尿酸补水面膜数量X3禾悦￥258')
+    expect(app.byRole('img', undefined, product)!.getAttribute('src')).toBe('/pic/a.png')
     // 3 × 1.20 in fen, not 3.5999999999999996.
     expect(app.has('(综合服务费：3.60)')).toBe(true)
     expect(app.has('合计：￥0')).toBe(true)
@@ -609,7 +635,7 @@ describe('settlement', () => {
   it('the fee reads 0 until the detail arrives', async () => {
     const app = await openSettlement([], { '/Product/GetProductDetails': () => deferred().promise })
     expect(app.has('(综合服务费：0)')).toBe(true)
-    expect(app.el!.querySelector<HTMLImageElement>('.st-pic')!.getAttribute('src')).toMatch(/heyueLogo/)
+    expect(app.byRole('img', undefined, app.byLabel('商品'))!.getAttribute('src')).toMatch(/heyueLogo/)
   })
 
   it.each([
@@ -628,6 +654,7 @@ describe('settlement', () => {
     await app.tap('收货人2')
     expect(app.has('常用收货地址')).toBe(true)
     await app.tap('收货人1')
+    await settle(app)
     expect(app.has('常用收货地址')).toBe(false)
     expect(chosen(app)).toContain('收货人1')
     await app.navigate('/' + ADD)
@@ -643,8 +670,7 @@ describe('settlement', () => {
 
   it('a keeper without addresses is sent to the address form', async () => {
     const app = await openSettlement([])
-    app.el!.querySelector<HTMLElement>('.st-who')!.click()
-    await app.flush()
+    await app.tapLabel('选择收货地址')
     expect(app.route).toBe(ADD)
     expect(app.page.query).toEqual({})
   })
@@ -652,24 +678,21 @@ describe('settlement', () => {
   it('the list: "新增收货地址" and "编辑" open the form; "取消" and the backdrop close the menu', async () => {
     const app = await openSettlement([addr(1, { IsDefault: 1 }), addr(2)])
     await app.tap('收货人1')
-    expect(app.el!.querySelector('.st-list')!.textContent).toContain('默认')
+    expect(app.byRole('article', '收货人1', addressList(app))!.textContent).toContain('默认')
     await app.tap('新增收货地址')
     expect(app.route).toBe(ADD)
     await app.back()
     expect(app.has('常用收货地址')).toBe(true)
-    app.el!.querySelectorAll<HTMLElement>('.st-row-edit')[1].click()
-    await app.flush()
+    await editRow(app, '收货人2')
     await app.tap('取消')
-    expect(app.el!.querySelector('.st-menu')).toBeNull()
-    app.el!.querySelectorAll<HTMLElement>('.st-row-edit')[1].click()
-    await app.flush()
-    app.el!.querySelector<HTMLElement>('.st-shade')!.click()
-    await app.flush()
-    expect(app.el!.querySelector('.st-menu')).toBeNull()
-    app.el!.querySelectorAll<HTMLElement>('.st-row-edit')[1].click()
-    await app.flush()
-    app.el!.querySelectorAll<HTMLElement>('.st-menu-item')[1].click()
-    await app.flush()
+    await settle(app)
+    expect(menu(app)).toBeNull()
+    await editRow(app, '收货人2')
+    await app.tapLabel('关闭遮罩')
+    await settle(app)
+    expect(menu(app)).toBeNull()
+    await editRow(app, '收货人2')
+    await app.tapOn(app.byRole('button', '编辑', menu(app)))
     expect(app.route).toBe(ADD)
     expect(app.page.query).toEqual({ Id: 'a-2' })
   })
@@ -684,36 +707,36 @@ describe('settlement', () => {
     })
     expect(chosen(app)).toContain('收货人2')
     await app.tap('收货人2')
-    app.el!.querySelectorAll<HTMLElement>('.st-row-edit')[1].click()
-    await app.flush()
+    await editRow(app, '收货人2')
     await app.tap('删除')
     expect(app.modals).toEqual([expect.objectContaining({ title: '确认要删除吗?', content: '' })])
     await app.answerModal(true)
     expect(app.lastCall('/Address/DelAddress')).toMatchObject({ method: 'GET', data: { Id: 'a-2' } })
     expect(app.lastToast).toBe('删除成功')
-    expect(app.el!.querySelector('.st-menu')).toBeNull()
+    await settle(app)
+    expect(menu(app)).toBeNull()
     expect(chosen(app)).toContain('收货人1')
     expect(app.has('常用收货地址')).toBe(true)
-    app.el!.querySelectorAll<HTMLElement>('.st-row-edit')[0].click()
-    await app.flush()
+    await editRow(app, '收货人1')
     await app.tap('删除')
     await app.answerModal(true)
     expect(chosen(app)).toBe('›')
+    await settle(app)
     expect(app.has('常用收货地址')).toBe(false)
   })
 
   it('a cancelled delete sends nothing; a refused one shows its message and keeps the menu', async () => {
     const app = await openSettlement([addr(1)], { '/Address/DelAddress': () => refuse('该地址正在使用') })
     await app.tap('收货人1')
-    app.el!.querySelector<HTMLElement>('.st-row-edit')!.click()
-    await app.flush()
+    await editRow(app, '收货人1')
     await app.tap('删除')
     await app.answerModal(false)
     expect(app.callsTo('/Address/DelAddress')).toHaveLength(0)
     await app.tap('删除')
     await app.answerModal(true)
     expect(app.lastToast).toBe('该地址正在使用')
-    expect(app.el!.querySelector('.st-menu')).not.toBeNull()
+    await settle(app)
+    expect(menu(app)!.closest('[role="dialog"]')!.getAttribute('data-state')).toBe('open')
   })
 
   it.each([
@@ -797,6 +820,8 @@ async function openDetail(query: Record<string, string>, answer: FakeHandler = (
 }
 
 const reads = (app: App) => app.calls.filter((c) => READ_PATHS.includes(c.path)).map((c) => c.method + ' ' + c.path)
+/** The buttons under the order's lines. */
+const orderButtons = (app: App) => app.allByRole('button', undefined, app.byLabel('商品信息')).map((b) => b.textContent)
 
 describe('order detail', () => {
   it.each([
@@ -822,7 +847,8 @@ describe('order detail', () => {
       expect(t).toContain(part)
     }
     expect(t).not.toContain('支付时间：')
-    expect(app.el!.querySelector<HTMLImageElement>('.od-logo')!.getAttribute('src')).toBe(defaultPicture)
+    // The supplier's logo, the first picture of the goods.
+    expect(app.byRole('img', undefined, app.byLabel('商品信息'))!.getAttribute('src')).toBe(defaultPicture)
   })
 
   it.each([
@@ -832,15 +858,15 @@ describe('order detail', () => {
     { state: 5, text: '', button: null },
   ])('state $state: "$text" and $button', async ({ state, text, button }) => {
     const app = await openDetail({ orderid: ORDER_ID, OrderType: '60' }, () => ok(order({ OrderState: state, PayTime: state ? new Date(2027, 0, 5, 10, 0, 0).getTime() : null })))
-    expect(app.el!.querySelector('.od-state-text')!.textContent).toBe(text)
-    expect(Array.from(app.el!.querySelectorAll('.od-btn')).map((b) => b.textContent)).toEqual(button ? [button] : [])
+    expect(app.byLabel('订单状态')!.textContent!.replace(/\s+/g, '')).toBe(text + '订单号：SE2027010500001')
+    expect(orderButtons(app)).toEqual(button ? [button] : [])
     expect(app.has('支付时间：2027-01-05 10:00:00')).toBe(state !== 0)
   })
 
   it('without an order id nothing is read on show; a pull-down reads with an empty id and stops after 1000 ms', async () => {
     const app = await openDetail({})
     expect(reads(app)).toEqual([])
-    expect(app.el!.querySelectorAll('.od-btn')).toHaveLength(0)
+    expect(orderButtons(app)).toEqual([])
     await app.pullDown()
     expect(app.calls.find((c) => READ_PATHS.includes(c.path))!.data).toEqual({ OrderId: '' })
     expect(app.top!.refreshing).toBe(true)
@@ -865,10 +891,11 @@ describe('order detail', () => {
   it('the title bar hides while a read runs', async () => {
     const slow = deferred<unknown>()
     const app = await openDetail({ orderid: ORDER_ID, OrderType: '60' }, () => slow.promise)
-    expect(app.el!.querySelector('.title-bar')).toBeNull()
+    expect(app.byRole('heading', '订单详情')).toBeNull()
+    expect(app.byLabel('返回')).toBeNull()
     slow.resolve(ok(order()))
     await app.flush()
-    expect(app.el!.querySelector('.title-bar')).not.toBeNull()
+    expect(app.byRole('heading', '订单详情')).not.toBeNull()
   })
 
   it('the back arrow goes back one page before a read, and to the take page of the first line after one', async () => {
@@ -876,13 +903,11 @@ describe('order detail', () => {
     const app = await openDetail({ orderid: ORDER_ID, OrderType: '60' }, () => slow.promise)
     slow.resolve(refuse('稍后再试'))
     await app.flush()
-    app.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await app.flush()
+    await app.tapLabel('返回')
     expect(app.route).toBe('test/below')
 
     const read = await openDetail({ orderid: ORDER_ID, OrderType: '60' })
-    read.el!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
-    await read.flush()
+    await read.tapLabel('返回')
     expect(read.route).toBe(GOODS)
     expect(read.page.query).toEqual({ id: PID, goodsSelete: '3', buyLimit: '3' })
   })
