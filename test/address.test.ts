@@ -197,7 +197,9 @@ describe('address book', () => {
     expect(app.callsTo('/Address/DelAddress')).toHaveLength(confirm ? 1 : 0)
     if (confirm) expect(app.lastCall('/Address/DelAddress')!.data).toEqual({ Id: 'a1' })
     expect(app.toasts.includes('删除成功')).toBe(deleted)
-    // The sheet closes only after a delete; the list read again is the customer's.
+    // The sheet closes only after a delete (and is gone once it has moved out); the
+    // list read again is the customer's.
+    await app.advance(500)
     expect(app.has('取消')).toBe(!deleted)
     expect(app.callsTo('/Address/NoLoginGetListAddress')).toHaveLength(deleted ? 2 : 1)
     expect(app.callsTo('/Address/GetListAddress')).toHaveLength(0)
@@ -207,9 +209,11 @@ describe('address book', () => {
     const app = await start({ server: addressServer({ [CUSTOMER]: [row('a1')] }).handlers, launch: { path: BOOK, query: { memberid: CUSTOMER, url: 'order' } } })
     await app.tap('编辑')
     await app.tap('取消')
+    await app.advance(500)
     expect(app.has('删除')).toBe(false)
     await app.tap('编辑')
-    await app.tapLabel('关闭')
+    await app.tapLabel('关闭遮罩')
+    await app.advance(500)
     expect(app.has('删除')).toBe(false)
     await app.tap('编辑')
     await app.tap('编辑')

@@ -132,15 +132,15 @@ describe('step 0: the mobile number', () => {
   })
 
   it.each([
-    ['a time-out', () => timeout()],
-    ['a body that is not JSON', () => reply(200, '<html>', { notJson: true })],
-    ['an empty body', () => ''],
-  ])('%s keeps the page on step 0', async (_what, answer) => {
+    ['a time-out', () => timeout(), '请求超时，请稍后重试'],
+    ['a body that is not JSON', () => reply(200, '<html>', { notJson: true }), '服务器返回的数据有误，请稍后重试'],
+    ['an empty body', () => '', '服务器返回的数据有误，请稍后重试'],
+  ])('%s keeps the page on step 0 and says so', async (_what, answer, toast) => {
     const app = await open({ server: { '/bill/NewLogin': answer } })
     await app.type('请输入客户手机号码', '13900000001')
     await app.tap('下一步')
     expect(titleOf(app)).toBe('输入信息')
-    expect(app.lastToast).toBeTruthy()
+    expect(app.lastToast).toBe(toast)
     expect(app.find('下一步')).not.toBeNull()
   })
 })
@@ -324,6 +324,8 @@ describe('the add-goods sheet', () => {
     expect(app.route).toBe(route)
     expect(app.page.query).toEqual(query)
     await app.back()
+    // The sheet closed with the tap and has moved out.
+    await app.advance(500)
     expect(app.find('邀请测试', false)).toBeNull()
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(2)
   })

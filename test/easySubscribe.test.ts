@@ -32,16 +32,14 @@ async function openShop(server: Record<string, FakeHandler> = {}): Promise<TestA
   })
 }
 
-const qr = (app: TestApp) => app.root.querySelector('[aria-label="二维码"]')?.getAttribute('data-text')
-const pictures = (app: TestApp) => Array.from(app.el!.querySelectorAll<HTMLImageElement>('img')).map((i) => i.getAttribute('src')).filter((s) => s !== lightCustomPictures.explain)
-const nth = async (app: TestApp, text: string, i: number) => {
-  Array.from(app.el!.querySelectorAll<HTMLElement>('button')).filter((b) => b.textContent === text)[i].click()
-  await app.flush()
-}
+const qr = (app: TestApp) => app.byLabel('二维码')?.getAttribute('data-text')
+const pictures = (app: TestApp) => app.allByRole('img').map((i) => i.getAttribute('src')).filter((s) => s !== lightCustomPictures.explain)
+const nth = (app: TestApp, text: string, i: number) => app.tapOn(app.allByRole('button', text)[i])
 const explain = async (app: TestApp, i: number) => {
-  app.el!.querySelectorAll<HTMLElement>('[aria-label="产品说明"]')[i].click()
+  await app.tapLabel('产品说明', undefined, i)
   await app.advance(100)
 }
+const sheetName = (app: TestApp) => app.byRole('dialog')?.getAttribute('aria-label') ?? null
 
 describe('customising page', () => {
   it('shows each product picture, or the placeholder when there is none or it does not parse', async () => {
@@ -59,14 +57,14 @@ describe('customising page', () => {
   it('explains a product as numbered entries; an entry without items has no sub-list; a product without entries only the title', async () => {
     const app = await openShop()
     await explain(app, 0)
-    const sheet = app.root.querySelector<HTMLElement>('[role="dialog"]')!
+    const sheet = app.byRole('dialog')!
     expect(sheet.getAttribute('aria-label')).toBe('产品说明')
     const entries = Array.from(sheet.querySelector('ol')!.children).map((li) => [li.firstElementChild!.textContent, li.querySelectorAll('li').length])
     expect(entries).toEqual([['适用人群', 2], ['每月配送', 0]])
-    app.root.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
+    await app.tapLabel('关闭')
     await app.advance(500)
     await explain(app, 1)
-    expect(app.root.querySelector('[role="dialog"] li')).toBeNull()
+    expect(app.byRole('dialog')!.querySelector('li')).toBeNull()
     expect(app.has('产品说明')).toBe(true)
   })
 
@@ -85,7 +83,7 @@ describe('customising page', () => {
     await nth(app, '微信单次定制', 0)
     expect(app.lastCall(PAY)).toMatchObject({ method: 'GET', data: { MemberId: 'mem-1', ProductId: 'prod-1', ShopID: 'shop-1' } })
     expect(app.toasts).toEqual(['网络拥堵，请稍后重试或者反馈给客服'])
-    expect(app.root.querySelector('[role="dialog"]')).toBeNull()
+    expect(app.byRole('dialog')).toBeNull()
     answer = () => ok(null, { BackRetDate: 'http://pay.example.com/wx?a=1&b=2#x' })
     await nth(app, '微信单次定制', 0)
     await app.advance(100)
@@ -148,7 +146,7 @@ describe('customising page', () => {
     await app.advance(600)
     expect(app.has('请使用微信扫码支付')).toBe(false)
     expect(qr(app)).toBe(before)
-    expect(app.root.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? null).toBe(sheet)
+    expect(sheetName(app)).toBe(sheet)
     expect(app.toasts).toEqual([])
   })
 
@@ -163,17 +161,14 @@ describe('customising page', () => {
     await app.advance(2000)
     await app.back()
     expect(app.route).toBe(PAGE)
-    expect(app.root.querySelector('[role="dialog"]')?.getAttribute('data-state')).toBe('open')
+    expect(app.byRole('dialog')?.getAttribute('data-state')).toBe('open')
     expect(qr(app)).toBe(link)
   })
 })
 
 describe('debit orders', () => {
   const track = (app: TestApp, i: number) => nth(app, '查看物流', i)
-  const closePanel = async (app: TestApp) => {
-    app.root.querySelector<HTMLElement>('[role="dialog"] [aria-label="返回"]')!.click()
-    await app.flush()
-  }
+  const closePanel = (app: TestApp) => app.tapLabel('返回', app.byRole('dialog'))
   const order = (no: string, over: Partial<NonNullable<DebitOrder['OrderInfo']>> = {}): DebitOrder => ({
     OrderInfo: { CreateTime: '2027-01-02T08:05:09', PayTime: '2027-01-02T09:00:00', OrderNo: no, Consignee: '李美丽', ShippingAddress: '广东省深圳市南山区科技园1号', ExpressageNo: 'EX' + no, ExpressageKey: 'zhongtong', ...over },
   })
@@ -210,11 +205,11 @@ describe('debit orders', () => {
     expect(app.lastCall(TRACK)).toMatchObject({ method: 'POST', data: { expressageNo: 'EXA1', expressageKey: 'zhongtong' } })
     await app.advance(100)
     expect(app.has('物流详情')).toBe(true)
-    const entries = Array.from(app.root.querySelectorAll('[role="dialog"] li')).map((li) => [li.textContent, li.getAttribute('aria-current')])
+    const entries = Array.from(app.byRole('dialog')!.querySelectorAll('li')).map((li) => [li.textContent, li.getAttribute('aria-current')])
     expect(entries).toEqual([['2027-01-03 12:00:00已签收', 'step'], ['2027-01-02 16:00:00已揽收', null]])
     await closePanel(app)
     await app.advance(500)
-    expect(app.root.querySelector('[role="dialog"]')).toBeNull()
+    expect(app.byRole('dialog')).toBeNull()
     await track(app, 1)
     await app.advance(100)
     expect(app.has('暂无物流信息。')).toBe(true)

@@ -119,12 +119,7 @@ describe('bottom sheet', () => {
     sheetEvents.splice(0)
     app = await createTestApp({ routes, storage: loggedInStorage(), launch: { path: 'test/sheet', query: {} } })
   })
-  const sheet = () => app.root.querySelector<HTMLElement>('[role="dialog"]')
-  const state = () => sheet()?.getAttribute('data-state') ?? 'gone'
-  const tapLabel = async (label: string) => {
-    app.root.querySelector<HTMLElement>('[aria-label="' + label + '"]')!.click()
-    await app.flush()
-  }
+  const state = () => app.byRole('dialog')?.getAttribute('data-state') ?? 'gone'
 
   it('rises 100 ms after opening and is gone 500 ms after closing, once', async () => {
     app.page.show('用户李美丽')
@@ -135,7 +130,7 @@ describe('bottom sheet', () => {
     expect(state()).toBe('moving')
     await app.advance(1)
     expect(state()).toBe('open')
-    await tapLabel('关闭')
+    await app.tapLabel('关闭')
     expect(state()).toBe('moving')
     await app.advance(499)
     expect(state()).toBe('moving')
@@ -150,7 +145,7 @@ describe('bottom sheet', () => {
     await app.tap('去签约')
     await app.tap('当前正在为A订制')
     expect(state()).toBe('open')
-    await tapLabel('关闭遮罩')
+    await app.tapLabel('关闭遮罩')
     expect(state()).toBe('moving')
     await app.advance(500)
     expect(state()).toBe('gone')

@@ -33,10 +33,7 @@ async function fill(app: TestApp) {
   await app.type('请输入详细地址', '科技园2号')
 }
 
-const defaultSwitch = async (app: TestApp) => {
-  app.el!.querySelector<HTMLElement>('[role="switch"]')!.click()
-  await app.flush()
-}
+const defaultSwitch = (app: TestApp) => app.tapOn(app.byRole('switch'))
 
 describe('address form without login', () => {
   it('started on it, opens no login page; a save posts MemberId without Id, once, and stays with a notice', async () => {
@@ -70,7 +67,7 @@ describe('address form without login', () => {
     await fill(app)
     await app.tap('下一步')
     expect(app.lastToast).toBe('收货人手机号码格式不正确')
-    expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="请填写姓名"]')!.value).toBe('周小芳')
+    expect(app.field('请填写姓名')!.value).toBe('周小芳')
     await app.tap('下一步')
     expect(app.callsTo(SAVE)).toHaveLength(2)
   })

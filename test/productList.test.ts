@@ -190,6 +190,8 @@ describe('model sheet', () => {
       AddOrRemove: 2,
       BuyNum: 3,
     })
+    // The sheet closes with the answer and has moved out 500 ms later.
+    await app.advance(500)
     expect(app.find('选择商品')).toBeNull()
     expect(rowButton(app, 0).textContent?.trim()).toBe('已选择')
     expect(app.callsTo('/Bill/GetCartInfo')).toHaveLength(2)

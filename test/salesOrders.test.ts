@@ -73,7 +73,7 @@ async function openTab(o: TabOptions = {}): Promise<TestApp> {
 }
 
 /** The buttons of the top page showing `text`. */
-const buttons = (app: TestApp, text: string) => Array.from(app.el!.querySelectorAll('button')).filter((b) => b.textContent === text)
+const buttons = (app: TestApp, text: string) => app.allByRole('button', text)
 
 const menu = async (app: TestApp, item: string) => {
   await app.tap('全 部')
@@ -268,8 +268,7 @@ describe('search by mobile number', () => {
     await app.pullDown()
     await app.advance(5000)
     expect(app.callsTo(SALES).map((c) => c.data.phone)).toEqual(['', ''])
-    const input = app.el!.querySelector<HTMLInputElement>('input[placeholder="输入手机号查询会员"]')!
-    expect(input.value).toBe('')
+    expect(app.field('输入手机号查询会员')!.value).toBe('')
   })
 })
 
@@ -361,7 +360,8 @@ describe('light-customisation records', () => {
     ]
     const app = await openTab({ light: () => ok({ Data: records }) })
     await menu(app, '生效中')
-    const cards = Array.from(app.el!.querySelectorAll<HTMLElement>('.dc-card')).map((c) => c.textContent!.replace(/\s+/g, ' '))
+    const cardEls = app.allByRole('article')
+    const cards = cardEls.map((c) => c.textContent!.replace(/\s+/g, ' '))
     expect(cards[0]).toContain('支付宝198一签二签')
     expect(cards[0]).toContain('定制对象：对象1定制时间:2027-01-02 08:05:09体测问卷已完成')
     expect(cards[0]).toContain('订单记录电话回访快捷定制')
@@ -371,28 +371,27 @@ describe('light-customisation records', () => {
     expect(cards[1]).toContain('订单记录电话回访开通连续定制')
     expect(cards[2]).toContain('失效定制定制已失效签约未成功，如已支付将在24小时后原路退回。电话回访重新定制')
     expect(cards[2]).not.toContain('定制对象：')
-    const marks = Array.from(app.el!.querySelectorAll<HTMLElement>('.dc-card')[0].querySelectorAll('[data-on]')).map((m) => m.getAttribute('data-on'))
-    expect(marks).toEqual(['false', 'true', 'false'])
-    const pictures = Array.from(app.el!.querySelectorAll<HTMLImageElement>('.dc-pic')).map((i) => i.getAttribute('src'))
-    expect(pictures[0]).toBe('/p/show.png')
-    expect(pictures[2]).not.toBe('/p/show.png')
+    const marks = app.allByRole('img', undefined, cardEls[0]).map((m) => m.getAttribute('alt')).filter((alt) => alt === '已完成' || alt === '未完成')
+    expect(marks).toEqual(['未完成', '已完成', '未完成'])
+    expect(app.byRole('img', '朝食轻定制1')?.getAttribute('src')).toBe('/p/show.png')
+    expect(app.byRole('img', '失效定制')?.getAttribute('src')).not.toBe('/p/show.png')
   })
 
   it('"快捷定制" shows the signing link; "开通连续定制" the conversion link; a reopened sheet stays open', async () => {
     const app = await openTab({ light: () => ok({ Data: [rec(1), rec(2, { DeductionType: 2 })] }) })
     await menu(app, '生效中')
-    const qr = () => app.root.querySelector('[aria-label="二维码"]')?.getAttribute('data-text')
+    const qr = () => app.byLabel('二维码')?.getAttribute('data-text')
     await app.tap('快捷定制')
     await app.advance(100)
     expect(app.has('当前正在为用户会员1订制')).toBe(true)
     expect(qr()).toBe(signingLink('prod-1', 'mem-1', 'shop-1'))
-    app.root.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
+    await app.tapLabel('关闭')
     await app.advance(300)
     await app.tap('开通连续定制')
     await app.advance(1000)
     expect(app.has('当前正在为用户会员2订制')).toBe(true)
     expect(qr()).toBe(conversionLink('prod-2', 'mem-2', 'shop-1', 'main-2'))
-    app.root.querySelector<HTMLElement>('[aria-label="关闭遮罩"]')!.click()
+    await app.tapLabel('关闭遮罩')
     await app.advance(500)
     expect(app.has('去签约')).toBe(false)
   })

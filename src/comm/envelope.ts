@@ -66,3 +66,15 @@ export function rowsOf<T = Record<string, any>>(answer: unknown): T[] {
 export function anyRowsOf<T = Record<string, any>>(answer: unknown): T[] {
   return records<T>(retDataOf(answer))
 }
+
+/** The RetData list of an accepted answer as it is; null for a refusal or a RetData that is no list. */
+export function listOf<T = unknown>(answer: unknown): T[] | null {
+  const data = dataOf(answer)
+  return Array.isArray(data) ? (data as T[]) : null
+}
+
+/** The RetData list of an envelope whatever its RetCode; null when it carries none. */
+export function anyListOf<T = unknown>(answer: unknown): T[] | null {
+  const data = retDataOf(answer)
+  return Array.isArray(data) ? (data as T[]) : null
+}

@@ -1,5 +1,6 @@
 // The sales-orders tab's own tables: sales types, order state names, the
 // light-customisation filter and level labels.
+import { present } from '../../../comm/values'
 
 /** The sales-type drop-down, in order: its text and the `orderType` it asks for. */
 export const SALES_TYPES = [
@@ -30,13 +31,13 @@ const SALE_STATES = ['待付款', '待发货', '已发货', '已完成（待评�
 
 /** The name of a sale order's state on this tab; "" for any other value. */
 export function saleStateName(v: unknown): string {
-  if (v === null || v === undefined || v === '') return ''
+  if (!present(v)) return ''
   const n = Number(v)
   return Number.isInteger(n) && n >= 0 ? SALE_STATES[n] ?? '' : ''
 }
 
 /** A not-set level (missing, "", null) counts as 0. */
-const level = (v: unknown): number => (v === null || v === undefined || v === '' || v === false ? 0 : Number(v))
+const level = (v: unknown): number => (!present(v) || v === false ? 0 : Number(v))
 
 /** The level label of a sale order's customer. */
 export function customerLevel(v: unknown): string {
