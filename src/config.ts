@@ -8,35 +8,35 @@ function setting(name: string, fallback: string): string {
 }
 
 /** Host of the shop server; "" means the origin the app is served from. */
-export const apiHost = setting('VITE_API_HOST', '')
+export const apiHost = /* @__PURE__ */ setting('VITE_API_HOST', '')
 /** API root: the shop server followed by /api/v5. */
-export const baseUrl = setting('VITE_API_ROOT', apiHost + '/api/v5')
+export const baseUrl = /* @__PURE__ */ setting('VITE_API_ROOT', apiHost + '/api/v5')
 /** Site root: the shop server without /api/v5. */
-export const siteRoot = setting('VITE_SITE_ROOT', apiHost)
+export const siteRoot = /* @__PURE__ */ setting('VITE_SITE_ROOT', apiHost)
 /** Host of the picture service (uploads and uploaded files). */
-export const pictureHost = setting('VITE_PICTURE_HOST', apiHost + '/pic')
+export const pictureHost = /* @__PURE__ */ setting('VITE_PICTURE_HOST', apiHost + '/pic')
 /** Upload address of the picture service. */
-export const uploadUrl = setting('VITE_UPLOAD_URL', pictureHost + '/api/fileupload')
+export const uploadUrl = /* @__PURE__ */ setting('VITE_UPLOAD_URL', pictureHost + '/api/fileupload')
 /** Root of uploaded files. */
-export const loadFileApi = setting('VITE_FILE_ROOT', pictureHost)
+export const loadFileApi = /* @__PURE__ */ setting('VITE_FILE_ROOT', pictureHost)
 /** Folder of signed agreement PDFs. */
-export const baseUrlPdf = setting('VITE_PDF_ROOT', pictureHost + '/upload/signPDF/')
+export const baseUrlPdf = /* @__PURE__ */ setting('VITE_PDF_ROOT', pictureHost + '/upload/signPDF/')
 /** Root of the picture CDN. */
-export const cdnImageUsel = setting('VITE_CDN_ROOT', apiHost + '/cdn')
+export const cdnImageUsel = /* @__PURE__ */ setting('VITE_CDN_ROOT', apiHost + '/cdn')
 /** Root of the light-customisation signing site. */
-export const signSiteRoot = setting('VITE_SIGN_SITE_ROOT', apiHost + '/sign-site')
+export const signSiteRoot = /* @__PURE__ */ setting('VITE_SIGN_SITE_ROOT', apiHost + '/sign-site')
 /** The operator's web host (update packages, the app's download page). */
-export const webHost = setting('VITE_WEB_HOST', apiHost + '/web')
+export const webHost = /* @__PURE__ */ setting('VITE_WEB_HOST', apiHost + '/web')
 /** App identifier; also the file name of the resource update package. */
-export const appId = setting('VITE_APP_ID', 'HY5E8C0F4')
+export const appId = /* @__PURE__ */ setting('VITE_APP_ID', 'HY5E8C0F4')
 /** Full installation package. */
-export const fullPackageUrl = setting('VITE_FULL_PACKAGE_URL', webHost + '/TempApp/hyshop.apk')
+export const fullPackageUrl = /* @__PURE__ */ setting('VITE_FULL_PACKAGE_URL', webHost + '/TempApp/hyshop.apk')
 /** Resource update package. */
-export const resourcePackageUrl = setting('VITE_RESOURCE_PACKAGE_URL', webHost + '/TempApp/' + appId + '.wgt')
+export const resourcePackageUrl = /* @__PURE__ */ setting('VITE_RESOURCE_PACKAGE_URL', webHost + '/TempApp/' + appId + '.wgt')
 /** The app's download page. */
-export const downloadPageUrl = setting('VITE_DOWNLOAD_PAGE_URL', webHost + '/TempApp/Index.html')
+export const downloadPageUrl = /* @__PURE__ */ setting('VITE_DOWNLOAD_PAGE_URL', webHost + '/TempApp/Index.html')
 /** Fixed pictures that pages load from the operator's image host. */
-export const imageHost = setting('VITE_IMAGE_HOST', apiHost + '/img')
+export const imageHost = /* @__PURE__ */ setting('VITE_IMAGE_HOST', apiHost + '/img')
 
 export const appName = '禾悦店铺端'
 export const versionName = '2.0.10'
@@ -46,56 +46,56 @@ export const networkTimeout = 60000
 
 /** Pictures of the first-use guides: branch management (type 1) and member transfer (type 2), two steps each. */
 export const guidePictures = {
-  1: [setting('VITE_GUIDE_BRANCH_1', imageHost + '/guide/branch-1.svg'), setting('VITE_GUIDE_BRANCH_2', imageHost + '/guide/branch-2.svg')],
-  2: [setting('VITE_GUIDE_TRANSFER_1', imageHost + '/guide/transfer-1.svg'), setting('VITE_GUIDE_TRANSFER_2', imageHost + '/guide/transfer-2.svg')],
+  1: [/* @__PURE__ */ setting('VITE_GUIDE_BRANCH_1', imageHost + '/guide/branch-1.svg'), /* @__PURE__ */ setting('VITE_GUIDE_BRANCH_2', imageHost + '/guide/branch-2.svg')],
+  2: [/* @__PURE__ */ setting('VITE_GUIDE_TRANSFER_1', imageHost + '/guide/transfer-1.svg'), /* @__PURE__ */ setting('VITE_GUIDE_TRANSFER_2', imageHost + '/guide/transfer-2.svg')],
 } as Record<number, [string, string]>
 /** Picture of the management app on the end page of the invitation road. */
-export const backstageAppPicture = setting('VITE_BACKSTAGE_APP_PICTURE', imageHost + '/backstage/app.svg')
+export const backstageAppPicture = /* @__PURE__ */ setting('VITE_BACKSTAGE_APP_PICTURE', imageHost + '/backstage/app.svg')
 /** The installment agreement the guarantor's page shows as its attachment ("禾悦分期付款协议"). */
-export const installmentAgreementPdf = setting('VITE_INSTALLMENT_AGREEMENT_PDF', pictureHost + '/agreement/installment-agreement.pdf')
+export const installmentAgreementPdf = /* @__PURE__ */ setting('VITE_INSTALLMENT_AGREEMENT_PDF', pictureHost + '/agreement/installment-agreement.pdf')
 /** The picture of the data-analysis tab. */
-export const dataAnalysisPicture = setting('VITE_DATA_ANALYSIS_PICTURE', imageHost + '/catalogue/data-analysis.svg')
+export const dataAnalysisPicture = /* @__PURE__ */ setting('VITE_DATA_ANALYSIS_PICTURE', imageHost + '/catalogue/data-analysis.svg')
 /** The marks under a gift pack of the store catalogue: closed (its goods hidden) and open. */
 export const packMarks = {
-  closed: setting('VITE_PACK_MARK_CLOSED', imageHost + '/catalogue/pack-closed.svg'),
-  open: setting('VITE_PACK_MARK_OPEN', imageHost + '/catalogue/pack-open.svg'),
+  closed: /* @__PURE__ */ setting('VITE_PACK_MARK_CLOSED', imageHost + '/catalogue/pack-closed.svg'),
+  open: /* @__PURE__ */ setting('VITE_PACK_MARK_OPEN', imageHost + '/catalogue/pack-open.svg'),
 }
 /** The breakfast gift pack that new chain stores may choose, on the image host. */
-export const breakfastPackPicture = setting('VITE_BREAKFAST_PACK_PICTURE', imageHost + '/declaration/breakfast.svg')
+export const breakfastPackPicture = /* @__PURE__ */ setting('VITE_BREAKFAST_PACK_PICTURE', imageHost + '/declaration/breakfast.svg')
 /** Shown on the face-to-face signing code until the Alipay code is ready (upload host). */
-export const signCodePlaceholder = setting('VITE_SIGN_CODE_PLACEHOLDER', pictureHost + '/upload/sign-code-placeholder.svg')
+export const signCodePlaceholder = /* @__PURE__ */ setting('VITE_SIGN_CODE_PLACEHOLDER', pictureHost + '/upload/sign-code-placeholder.svg')
 /** Title of the member invitation share. */
 export const shareTitle = '邀请你注册成为禾悦生活会员'
 /** The five pictures of the member invitation share. */
-export const sharePictures = [1, 2, 3, 4, 5].map((n) => setting('VITE_SHARE_PICTURE_' + n, imageHost + '/share/share-' + n + '.png'))
+export const sharePictures = /* @__PURE__ */ [1, 2, 3, 4, 5].map((n) => setting('VITE_SHARE_PICTURE_' + n, imageHost + '/share/share-' + n + '.png'))
 /** The packaged PDF page, beside the app's own index.html. */
 export const pdfViewerPage = './hybrid/html/pdf/index.html'
 /** Fixed pictures of light customisation: sign marks, the signing sheet, the customising page. */
 export const lightCustomPictures = {
   /** "198" mark of a record in effect / out of effect. */
-  inEffect: setting('VITE_LC_IN_EFFECT', imageHost + '/lightCustom/in-effect.svg'),
-  outOfEffect: setting('VITE_LC_OUT_OF_EFFECT', imageHost + '/lightCustom/out-of-effect.svg'),
+  inEffect: /* @__PURE__ */ setting('VITE_LC_IN_EFFECT', imageHost + '/lightCustom/in-effect.svg'),
+  outOfEffect: /* @__PURE__ */ setting('VITE_LC_OUT_OF_EFFECT', imageHost + '/lightCustom/out-of-effect.svg'),
   /** "一签" / "二签" marks: signing done / not done. */
-  signed: setting('VITE_LC_SIGNED', imageHost + '/lightCustom/signed.svg'),
-  unsigned: setting('VITE_LC_UNSIGNED', imageHost + '/lightCustom/unsigned.svg'),
+  signed: /* @__PURE__ */ setting('VITE_LC_SIGNED', imageHost + '/lightCustom/signed.svg'),
+  unsigned: /* @__PURE__ */ setting('VITE_LC_UNSIGNED', imageHost + '/lightCustom/unsigned.svg'),
   /** Background of the signing and pay sheets. */
-  sheetBackground: setting('VITE_LC_SHEET_BACKGROUND', imageHost + '/lightCustom/sheet-background.svg'),
+  sheetBackground: /* @__PURE__ */ setting('VITE_LC_SHEET_BACKGROUND', imageHost + '/lightCustom/sheet-background.svg'),
   /** The explanation button on a product picture. */
-  explain: setting('VITE_LC_EXPLAIN', imageHost + '/lightCustom/explain.svg'),
+  explain: /* @__PURE__ */ setting('VITE_LC_EXPLAIN', imageHost + '/lightCustom/explain.svg'),
   /** A product without a picture. */
-  placeholder: setting('VITE_LC_PLACEHOLDER', imageHost + '/lightCustom/placeholder.svg'),
+  placeholder: /* @__PURE__ */ setting('VITE_LC_PLACEHOLDER', imageHost + '/lightCustom/placeholder.svg'),
 }
 /** The operator's business licence, shown from the about page. */
-export const operatorLicencePicture = setting('VITE_OPERATOR_LICENCE_PICTURE', imageHost + '/about/business-licence.svg')
+export const operatorLicencePicture = /* @__PURE__ */ setting('VITE_OPERATOR_LICENCE_PICTURE', imageHost + '/about/business-licence.svg')
 /** The header picture of the service centre's contacts. */
-export const contactsHeaderPicture = setting('VITE_CONTACTS_HEADER_PICTURE', imageHost + '/contact/header.svg')
+export const contactsHeaderPicture = /* @__PURE__ */ setting('VITE_CONTACTS_HEADER_PICTURE', imageHost + '/contact/header.svg')
 /** Example pictures of an ID card's two sides, on the ID-card binding page. */
 export const idCardSamplePictures = {
-  portrait: setting('VITE_ID_CARD_SAMPLE_PORTRAIT', imageHost + '/idcard/portrait-side.svg'),
-  emblem: setting('VITE_ID_CARD_SAMPLE_EMBLEM', imageHost + '/idcard/emblem-side.svg'),
+  portrait: /* @__PURE__ */ setting('VITE_ID_CARD_SAMPLE_PORTRAIT', imageHost + '/idcard/portrait-side.svg'),
+  emblem: /* @__PURE__ */ setting('VITE_ID_CARD_SAMPLE_EMBLEM', imageHost + '/idcard/emblem-side.svg'),
 }
 /** The authorised-evaluation page's notices, on the image host: a member who cannot be authorised, a keeper not authorised. */
 export const evaluationQuotaPictures = {
-  sorry: setting('VITE_EVALUATION_SORRY', imageHost + '/evaluation/sorry.svg'),
-  notAuthorised: setting('VITE_EVALUATION_NOT_AUTHORISED', imageHost + '/evaluation/not-authorised.svg'),
+  sorry: /* @__PURE__ */ setting('VITE_EVALUATION_SORRY', imageHost + '/evaluation/sorry.svg'),
+  notAuthorised: /* @__PURE__ */ setting('VITE_EVALUATION_NOT_AUTHORISED', imageHost + '/evaluation/not-authorised.svg'),
 }

@@ -1,6 +1,6 @@
 import './platform/style.css'
 import { appHandlers, createAppInstance, launchFromHash, setupRoutes, start } from './boot'
-import { listenToBrowserBack, router } from './platform'
+import { listenToBrowserBack, router } from './platform/router'
 
 setupRoutes()
 const app = createAppInstance()

@@ -4,7 +4,7 @@
 import type { GotoUrl as GotoUrlFn } from './comm/comm'
 import type { Route } from './pages'
 import { pageUrl } from './platform/query'
-import { router } from './platform'
+import { router } from './platform/router'
 
 type Value = string | number | boolean | null | undefined
 type Fields = Record<string, Value | Record<string, unknown> | unknown[]>

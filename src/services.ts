@@ -1,26 +1,22 @@
 // The services every page (and every shared component) has under fixed names.
-// Those the entry page uses are installed with the app; the rest (the store and the
-// operations that lean on it) come with the second stage of the start-up
+// Those the entry page uses (the request service and the storage helpers) are
+// installed with the app; the rest (the endpoint table, the store and the operations
+// that lean on it, the older services) come with the second stage of the start-up
 // (installPageServices in src/pageServices.ts), before any other page opens.
 import type { App } from 'vue'
-import { ApiUrl, type ApiTable } from './comm/ApiUrl'
+import type { ApiTable } from './comm/ApiUrl'
 import type { Comm, GotoUrl } from './comm/comm'
-import { request, uploadImg } from './comm/request'
+import { request, type uploadImg } from './comm/request'
 import { getStorageData, setStorageName } from './comm/storage'
-import { clearAllCookie } from './kept/cookies'
-import { setData } from './kept/setData'
+import type { clearAllCookie } from './kept/cookies'
 import type { Util } from './comm/util'
 import type { AppStore } from './store'
 
 export function installServices(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>
   g.request = request
-  g.ApiUrl = ApiUrl
-  g.uploadImg = uploadImg
   g.getStorageData = getStorageData
   g.setStorageName = setStorageName
-  g.clearAllCookie = clearAllCookie
-  g.setData = setData
 }
 
 declare module 'vue' {

@@ -4,7 +4,9 @@
 // is shown here and resolves null; so does a refusal when the caller asks for
 // `refusal` to be shown.
 import { uploadUrl } from '../config'
-import { dialogs, http, HttpError, router, type HttpResponse } from '../platform'
+import { dialogs } from '../platform/dialogs'
+import { http, HttpError, type HttpResponse } from '../platform/http'
+import { router } from '../platform/router'
 import type { UploadedFile } from '../types/records'
 import { accepted, refusalText } from './envelope'
 

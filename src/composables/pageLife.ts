@@ -1,7 +1,8 @@
 // Ties a composable's stop to the page it was created on: the page's hide (unless
 // it keeps going while hidden) and its unload, and the owner's unmount.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { entryOf, onPageEvent, type PageEntry, type PageEvent } from '../platform'
+import { entryOf } from '../platform/page'
+import { onPageEvent, type PageEntry, type PageEvent } from '../platform/router'
 
 /**
  * The component (page) a composable belongs to, as its callbacks get it. Created in

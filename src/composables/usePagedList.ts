@@ -13,7 +13,7 @@
 //   (a refused or failed first page leaves them as they were).
 import { reactive } from 'vue'
 import { afterPaint } from '../platform/frames'
-import { router } from '../platform'
+import { router } from '../platform/router'
 import { currentEntry, currentPage, onThisPage, stopWithPage, type PageThis } from './pageLife'
 
 export interface PageRows<T> {

@@ -1,5 +1,5 @@
 // Pictures: choosing one from the camera or album, previewing, saving to the album.
-import { reactive } from 'vue'
+import { previewState } from './preview'
 import { NotAvailable } from './device'
 
 export const media = {
@@ -48,4 +48,5 @@ export const media = {
   },
 }
 
-export const previewState = reactive({ urls: [] as string[], current: 0 })
+
+export { previewState }
