@@ -45,14 +45,15 @@ function flags(argv) {
 }
 const opt = flags(process.argv.slice(2))
 
-// The routes and tab pages, read from the page table (this script runs without a TypeScript loader).
+// The routes and tab pages, read from the page table and the tab bar (this script runs without a TypeScript loader).
 function readRoutes() {
   const text = readFileSync(join(root, 'src/pages.ts'), 'utf8')
-  const table = text.slice(text.indexOf('export const PAGE_FLAGS'), text.indexOf('} satisfies'))
+  const flags = readFileSync(join(root, 'src/pageFlags.ts'), 'utf8')
+  const table = flags.slice(flags.indexOf('export const PAGE_FLAGS'), flags.indexOf('} satisfies'))
   const routes = [...table.matchAll(/^\s*'(pages\/[^']+)':/gm)].map((m) => m[1])
   const bar = text.slice(text.indexOf('export const TAB_BAR'), text.indexOf('] as const'))
   const tabs = new Set([...bar.matchAll(/route: '([^']+)'/g)].map((m) => m[1]))
-  if (routes.length < 10 || tabs.size !== 5) throw new Error('could not read the routes of src/pages.ts')
+  if (routes.length < 10 || tabs.size !== 5) throw new Error('could not read the routes of src/pageFlags.ts')
   return { routes, tabs }
 }
 
@@ -247,7 +248,7 @@ const viewState = () => {
 
 const { routes: allRoutes, tabs } = readRoutes()
 const routes = opt.only ? allRoutes.filter((r) => opt.only.some((o) => r === o || r.endsWith('/' + o) || r === 'pages/' + o)) : allRoutes
-if (!routes.length) throw new Error('--only matches no route of src/pages.ts')
+if (!routes.length) throw new Error('--only matches no route of src/pageFlags.ts')
 if (opt.list) {
   for (const r of routes) console.log(addressOf(r, tabs))
   process.exit(0)

@@ -1,5 +1,5 @@
 // The application: launch, show and hide.
-import { NO_LOGIN_PAGES } from './pages'
+import { NO_LOGIN_PAGES } from './pageFlags'
 import { getStorageData } from './comm/storage'
 import { device } from './platform'
 import { useStore } from './store'

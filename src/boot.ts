@@ -8,7 +8,7 @@ import { router } from './platform/router'
 import { installPageLifecycle } from './platform/page'
 import { pageUrl, parseUrl } from './platform/query'
 import { afterPaint } from './platform/frames'
-import { buildRoutes, ENTRY_PAGE, TAB_BAR, whenPagesMayOpen } from './pages'
+import { entryRoute, ENTRY_PAGE, TAB_BAR, whenPagesMayOpen } from './pages'
 import { installServices } from './services'
 import { holdRequestsUntil } from './comm/request'
 
@@ -39,12 +39,15 @@ export interface Launch {
   query: Record<string, string>
 }
 
-/** The launch page and query from an address "#/pages/...?..." (the entry page otherwise). */
+/**
+ * The launch page and query from an address "#/pages/...?..." (the entry page
+ * otherwise). Whether the app has such a page is known once the page table has come:
+ * `start` opens the entry page in place of one it does not have.
+ */
 export function launchFromHash(hash: string): Launch {
   const text = hash.replace(/^#/, '')
   if (!text || text === '/') return { path: ENTRY_PAGE, query: {} }
   const { route, query } = parseUrl(text)
-  if (!router.has(route)) return { path: ENTRY_PAGE, query: {} }
   return { path: route, query }
 }
 
@@ -64,14 +67,17 @@ export function createAppInstance(): VueApp {
  * There the page is on the stack when this returns, so the app's mount, after it,
  * draws the page in the same step.
  */
-export async function start(launch: Launch, app: VueApp): Promise<void> {
+export async function start(asked: Launch, app: VueApp): Promise<void> {
+  let launch = asked
   const entryFirst = launch.path === ENTRY_PAGE && !completed.has(app)
   const launched = (entryFirst ? afterPaint().then(() => completeApp(app)) : completeApp(app)).then(() => {
+    if (!router.has(launch.path)) launch = { path: ENTRY_PAGE, query: {} }
     const { App } = secondStage!
     App.onLaunch(launch)
     App.onShow()
   })
   whenPagesMayOpen(launched)
+  router.routesComing(launched)
   if (entryFirst) {
     holdRequestsUntil(launched)
     // The entry page ships with this script: called before the app's mount, the mount draws it.
@@ -86,6 +92,7 @@ export async function start(launch: Launch, app: VueApp): Promise<void> {
   if (failed && launch.path !== ENTRY_PAGE) await router.reLaunch({ url: '/' + ENTRY_PAGE })
 }
 
+/** The first screen's routes: the entry page's; the second stage adds every other page. */
 export function setupRoutes(): void {
-  router.setRoutes(buildRoutes(), TAB_BAR[0].route)
+  router.setRoutes([entryRoute()], TAB_BAR[0].route)
 }

@@ -13,6 +13,8 @@ import { installComponents } from './components'
 import { installPageServices } from './pageServices'
 import { setTokenSource } from './comm/request'
 import { installFirstCalls } from './firstCalls'
+import { buildRoutes } from './pageFlags'
+import { router } from './platform/router'
 import { useStore } from './store'
 
 export { App } from './App'
@@ -27,4 +29,5 @@ export function installSecondStage(app: VueApp): void {
   installComponents(app)
   setPullRefresh(PullRefresh)
   installFirstCalls()
+  router.addRoutes(buildRoutes())
 }

@@ -3,7 +3,7 @@ import { deferred, ok, openPage, refuse, reply, timeout, type FakeHandler } from
 import PayHost, { payEvents } from './fixtures/PayHost.vue'
 import ProbePage from './fixtures/ProbePage.vue'
 import { pay, type RouteDef } from '../src/platform'
-import { buildRoutes } from '../src/pages'
+import { buildRoutes } from '../src/pageFlags'
 
 const VIP = '/Purchase/CreatePurchaseUpVipPay'
 const EVAL = '/SpecificEvaluation/CreatePay'

@@ -2,7 +2,7 @@
 // at a time: the page opens, shows itself again, pulls down and reaches the bottom
 // without an error escaping a handler, and still draws something.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PAGE_FLAGS, type Route } from '../src/pages'
+import { PAGE_FLAGS, type Route } from '../src/pageFlags'
 import { openPage, reply, timeout, type FakeHandler } from './harness'
 import { SAMPLE } from './fixtures/pageQueries'
 

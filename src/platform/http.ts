@@ -118,7 +118,7 @@ let transport: Transport = fetchTransport
  * tap that opens it, while its files load. The page's own call of the same method,
  * address, data and token takes the answer, once; one not taken soon is dropped.
  */
-const ahead = new Map<string, Promise<HttpResponse>>()
+const ahead = new Map<string, { response: Promise<HttpResponse>; timer: ReturnType<typeof setTimeout> }>()
 export const AHEAD_MS = 5000
 
 function aheadKey(req: HttpRequest): string {
@@ -128,14 +128,15 @@ function aheadKey(req: HttpRequest): string {
 export const http = {
   setTransport(t: Transport): void {
     transport = t
-    ahead.clear()
+    http.dropAhead()
   },
   request(req: HttpRequest): Promise<HttpResponse> {
     const key = aheadKey(req)
     const early = ahead.get(key)
     if (early) {
       ahead.delete(key)
-      return early
+      clearTimeout(early.timer)
+      return early.response
     }
     return transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
   },
@@ -146,16 +147,17 @@ export const http = {
     const response = transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
     // A failure is the page's to show, when it takes the answer.
     response.catch(() => undefined)
-    ahead.set(key, response)
-    setTimeout(() => {
-      if (ahead.get(key) === response) ahead.delete(key)
+    const timer = setTimeout(() => {
+      if (ahead.get(key)?.response === response) ahead.delete(key)
     }, AHEAD_MS)
+    ahead.set(key, { response, timer })
   },
   /**
    * Drops every read started ahead that no page has taken: once the page they were
    * sent for has made its first calls, a later call must not take an older answer.
    */
   dropAhead(): void {
+    for (const { timer } of ahead.values()) clearTimeout(timer)
     ahead.clear()
   },
   /** The reads started ahead that no page has taken yet (tests). */

@@ -54,6 +54,8 @@ export interface NavOptions {
 
 let routes = new Map<string, RouteDef>()
 let homeTab = ''
+/** Set while the rest of the page table is on its way: a navigation to a page not known yet waits for it. */
+let moreRoutes: Promise<unknown> | null = null
 /** Runs when a page is about to open (its file may still be loading), with its route and query. */
 let opening: ((def: RouteDef, query: Query) => void) | null = null
 /** Runs once a page that opened has loaded, shown and drawn itself (its first calls are out). */
@@ -203,6 +205,7 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
   let entry: PageEntry
   try {
     const { route } = parseUrl(url)
+    if (!routes.has(route) && moreRoutes) await moreRoutes
     const def = routes.get(route)
     if (!def) throw new Error('page "' + route + '" not found')
     if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
@@ -257,6 +260,21 @@ export const router = {
   setRoutes(list: RouteDef[], home?: string): void {
     routes = new Map(list.map((r) => [r.path, r]))
     if (home !== undefined) homeTab = home
+  },
+  /** The rest of the page table comes when `ready` settles: navigations to its pages wait until then. */
+  routesComing(ready: Promise<unknown>): void {
+    const p = ready.then(
+      () => undefined,
+      () => undefined,
+    )
+    moreRoutes = p
+    void p.then(() => {
+      if (moreRoutes === p) moreRoutes = null
+    })
+  },
+  /** Adds the routes of paths not known yet; a route already set stays as it is. */
+  addRoutes(list: RouteDef[]): void {
+    for (const r of list) if (!routes.has(r.path)) routes.set(r.path, r)
   },
   routes(): RouteDef[] {
     return [...routes.values()]
@@ -462,6 +480,7 @@ export const router = {
     routerState.stack.splice(0)
     routerState.tabs.splice(0)
     routerState.navigating = false
+    moreRoutes = null
     appHidden = false
   },
 }
