@@ -5,6 +5,7 @@ import { flat, showAgain, shows } from './fixtures/steps'
 import { rowsOf } from './fixtures/people'
 import { amountInput, payoutFen, withdrawableFen, withdrawableText, fenText } from '../src/comm/money'
 import { storage, type RouteDef } from '../src/platform'
+import { HIDE_MS } from '../src/components/bottomSheet/BottomSheet.vue'
 
 const TAB = 'pages/tabbar/tabbar-5/tabbar-5'
 const ACCOUNT = 'pages/myAccount/myAccount'
@@ -65,6 +66,15 @@ const text = (el: Element | null | undefined) => flat(el?.textContent ?? '')
 const byLabel = (app: TestApp, label: string) => app.root.querySelector<HTMLElement>('[aria-label="' + label + '"]')
 const placeholderOf = (app: TestApp, selector: string) => app.el!.querySelector<HTMLInputElement>(selector)!.getAttribute('placeholder')
 
+const BADGES = ['连锁店铺', '精英店铺', '分期店铺', '加盟店铺', '培育店铺']
+/** The store badges on view (buttons showing a store kind). */
+const badges = (app: TestApp) => BADGES.filter((b) => app.byRole('button', b, app.el))
+/** The elite popup: its title and its lines. */
+const elitePopup = (app: TestApp) => {
+  const box = app.byLabel('店铺等级')
+  return box && [app.byRole('heading', undefined, box), ...app.allByRole('paragraph', undefined, box)].map(text)
+}
+
 describe('money in fen', () => {
   it.each([
     // CashAccount, WithdrawalLock, fen, shown
@@ -115,13 +125,11 @@ describe('store-centre tab', () => {
     [3, 1, 0, null, null],
   ])('level %s, Status %s, elite %s: badge %s', async (MeberLevel, Status, IsElitePartner, badge, popup) => {
     const app = await open(TAB, { bindInfo: { MeberLevel, Status, IsElitePartner } })
-    const shown = app.el!.querySelector('.sc-badge')
-    expect(shown ? text(shown) : null).toBe(badge)
+    expect(badges(app)).toEqual(badge ? [badge] : [])
     if (!badge) return
     await app.tap(badge)
     await app.advance(50)
-    const box = app.el!.querySelector('.sc-elite-title')
-    expect(box ? text(box) : null).toBe(popup)
+    expect(elitePopup(app)?.[0] ?? null).toBe(popup)
   })
 
   it('a partner store shows "H" and its purchase rights; the revenue line only while there is revenue to go', async () => {
@@ -132,13 +140,13 @@ describe('store-centre tab', () => {
     expect(app.has('禾悦线上店铺H1024店')).toBe(true)
     await app.tap('连锁店铺')
     await app.advance(50)
-    expect(text(app.el!.querySelector('.sc-elite'))).toBe(flat('连锁店铺 还需实现12000的营收，可成为精英店主 您拥有2套特价系统采购权'))
+    expect(elitePopup(app)).toEqual(['连锁店铺', '还需实现12000的营收，可成为精英店主', '您拥有2套特价系统采购权'])
 
     const plain = await open(TAB, { bindInfo: { Status: 1, IsElitePartner: 0, IncomeDifference: 0 }, storage: { IsPartner: '0' } })
     expect(plain.has('禾悦线上店铺1024店')).toBe(true)
     await plain.tap('连锁店铺')
     await plain.advance(50)
-    expect(text(plain.el!.querySelector('.sc-elite'))).toBe('连锁店铺')
+    expect(elitePopup(plain)).toEqual(['连锁店铺'])
   })
 
   it.each([
@@ -244,6 +252,18 @@ describe('service-provider invitation', () => {
     expect(app.has('您已达到一星服务商标准')).toBe(invited)
   })
 
+  it('closes by its close mark only, asking nothing', async () => {
+    const app = await open(TAB, { server: { '/ServerProvider/IsableServerProvider': () => ok(true) } })
+    const invite = app.byRole('dialog', '服务商邀请')
+    await app.tapOn(app.byLabel('关闭遮罩', invite))
+    await app.advance(HIDE_MS)
+    expect(app.has('您已达到一星服务商标准')).toBe(true)
+    await app.tapLabel('关闭', invite)
+    await app.advance(HIDE_MS)
+    expect(app.has('您已达到一星服务商标准')).toBe(false)
+    expect(app.callsTo('/ServerProvider/CreateServerProvider')).toHaveLength(0)
+  })
+
   it('is never asked for a provider, nor behind a refusing gate', async () => {
     const provider = await open(TAB, { storage: { IsServerProvider: true } })
     expect(provider.callsTo('/ServerProvider/IsableServerProvider')).toHaveLength(0)
@@ -275,6 +295,7 @@ describe('service-provider invitation', () => {
     expect(app.lastToast).toBe(toast)
     expect(storage.getSync('IsServerProvider')).toBeUndefined()
     expect(app.store().IsServerProvider).toBe(false)
+    await app.advance(HIDE_MS)
     expect(app.has('您已达到一星服务商标准')).toBe(false)
     expect(app.route).toBe(TAB)
   })
