@@ -329,6 +329,9 @@ describe('settings button', () => {
 })
 
 describe('store account', () => {
+  /** The repayment bar, by the text it begins with. */
+  const repayBar = (app: TestApp) => app.find('还款（', false)
+  const notices = (app: TestApp) => app.allByLabel('收入通知')
   const credit = (extra: Record<string, unknown> = {}) => () => ok({ CashAccount: 500, WithdrawalLock: 200, CashAccountLock: 60.5, CanCashAccount: 300, State: 1, ...extra })
 
   it.each([
@@ -339,8 +342,7 @@ describe('store account', () => {
     ['x', 0, '0'],
   ])('(%s, %s) shows %s to withdraw', async (CashAccount, WithdrawalLock, shown) => {
     const app = await open(ACCOUNT, { server: { [CREDIT]: () => ok({ CashAccount, WithdrawalLock, CashAccountLock: -3 }) } })
-    expect(text(app.el!.querySelector('.ac-big'))).toBe('￥' + shown)
-    expect(shows(app, '待结算 ￥0')).toBe(true)
+    expect(shows(app, '可提现金额 ￥' + shown + ' 待结算 ￥0')).toBe(true)
   })
 
   it.each([
@@ -356,7 +358,7 @@ describe('store account', () => {
 
   it('keeps the first values when the credit answer fails', async () => {
     const app = await open(ACCOUNT, { server: { [CREDIT]: () => ok(null) } })
-    expect(text(app.el!.querySelector('.ac-money'))).toContain(flat('可提现金额 ￥0 待结算 ￥0 提现中 ￥0'))
+    expect(shows(app, '可提现金额 ￥0 待结算 ￥0 提现中 ￥0')).toBe(true)
   })
 
   it.each([
@@ -370,12 +372,12 @@ describe('store account', () => {
     const app = await open(ACCOUNT, { bindInfo: { MeberLevel, Status }, server: { [GATE]: () => ok({ Pay: 3600, UnPay: 3200, TotalFee: 6800, OrderUpLevelId: 'up-1' }) } })
     expect(app.has('营收提现')).toBe(buttons)
     expect(app.has('转账')).toBe(buttons)
-    expect(text(app.el!.querySelector('.ac-repay-text')) || '').toBe(bar)
+    expect(text(repayBar(app))).toBe(bar)
   })
 
   it('closed withdrawals grey "营收提现" and show why for 3000 ms; "转账" still opens', async () => {
     const app = await open(ACCOUNT, { server: { [CREDIT]: () => ok({ CashAccount: 100, State: 0 }, { RetMsg: '本月提现次数已用完' }) } })
-    expect(app.el!.querySelector('.ac-btn.greyed')?.textContent).toBe('营收提现')
+    expect(app.byRole('button', '营收提现')!.getAttribute('aria-disabled')).toBe('true')
     await app.tap('营收提现')
     expect(app.route).toBe(ACCOUNT)
     expect(app.lastToast).toBe('本月提现次数已用完')
@@ -417,12 +419,12 @@ describe('store account', () => {
 
     async function payBox(o: Open = {}) {
       const app = await open(ACCOUNT, { ...o, bindInfo: { MeberLevel: 4, Status: 2, ...o.bindInfo }, server: { [GATE]: () => ok(UPGRADE), [CREDIT]: credit(), ...o.server } })
-      await app.tap(text(app.el!.querySelector('.ac-repay-text')))
+      await app.tapOn(repayBar(app))
       await app.advance(50)
       return app
     }
-    const modes = (app: TestApp) => Array.from(app.el!.querySelectorAll('[role="radio"]')).map((r) => text(r))
-    const amount = (app: TestApp) => app.el!.querySelector<HTMLInputElement>('.ac-pay-input')!
+    const modes = (app: TestApp) => app.allByRole('radio').map((r) => text(r))
+    const amount = (app: TestApp) => app.field('支付金额')!
 
     it.each([
       [4, 6800, ['支付宝', '网银', '可提现余额（可提现：￥300）'], false],
@@ -454,7 +456,7 @@ describe('store account', () => {
       expect(app.page.query).toEqual({ url: 'https://pay.example.com/p?id=1&x=2', title: '支付' })
       // Back on the account the box may pay again.
       await app.back()
-      await app.tap(text(app.el!.querySelector('.ac-repay-text')))
+      await app.tapOn(repayBar(app))
       await app.advance(50)
       await app.tap('网银')
       await app.tap('支付')
@@ -501,7 +503,7 @@ describe('store account', () => {
     it('shows each notice; a RowCount of 0 ends at once', async () => {
       const app = await open(ACCOUNT, { server: { [NOTICES]: () => ok({ Data: [notice(1), notice(2)], RowCount: 0 }) } })
       expect(app.lastCall(NOTICES)!.data).toEqual({ pageSize: 20, pageIndex: 1, classType: 2, state: [1, 2, 0, -2] })
-      const cards = Array.from(app.el!.querySelectorAll('.ac-notice')).map(text)
+      const cards = notices(app).map(text)
       expect(cards[0]).toBe(flat('禾悦连锁店A1024店 待结算 收款金额 ￥29 收入来源：店铺营收结算1 2027年01月05日 09:03:07'))
       expect(cards[1]).toContain('已结算')
       expect(app.has('加载完成···')).toBe(true)
@@ -521,7 +523,7 @@ describe('store account', () => {
       await app.reachBottom()
       await app.reachBottom()
       expect(app.callsTo(NOTICES).map((c) => c.data.pageIndex)).toEqual([1, 2, 2, 3])
-      expect(app.el!.querySelectorAll('.ac-notice')).toHaveLength(40)
+      expect(notices(app)).toHaveLength(40)
       expect(app.has('加载完成···')).toBe(true)
       await app.reachBottom()
       expect(app.callsTo(NOTICES)).toHaveLength(4)
@@ -534,7 +536,7 @@ describe('store account', () => {
       await app.pullDown()
       late.resolve(ok({ Data: [notice(99)], RowCount: 60 }))
       await app.flush()
-      expect(app.el!.querySelectorAll('.ac-notice')).toHaveLength(20)
+      expect(notices(app)).toHaveLength(20)
       expect(app.has('店铺营收结算99')).toBe(false)
       await app.advance(1000)
       expect(app.top!.refreshing).toBe(false)
