@@ -545,6 +545,7 @@ describe('store account', () => {
 })
 
 describe('income and withdrawal history', () => {
+  const rows = (app: TestApp) => app.allByLabel('明细')
   const entry = (Type: number) => (i: number) => ({ ReMark: (Type === 1 ? '店铺营收' : '提现') + i, Type, Amount: 100 + i, CreateTime: '2027-01-0' + ((i % 9) + 1) + ' 10:00:00' })
 
   it('asks the current month\'s income twenty at a time; a short second page ends it', async () => {
@@ -554,11 +555,11 @@ describe('income and withdrawal history', () => {
     expect(app.lastCall(IN_OUT)!.data).toEqual({ Type: 1, Time: '2027-01', PageIndex: 1, PageSize: 20 })
     expect(shows(app, '筛选条件： 切换提现 切换时间：2027-01')).toBe(true)
     expect(shows(app, '2027年01月 收入¥2345.5')).toBe(true)
-    expect(text(app.el!.querySelector('.hi-row'))).toBe(flat('店铺营收1 2027-01-02 10:00:00 +101'))
+    expect(text(rows(app)[0])).toBe(flat('店铺营收1 2027-01-02 10:00:00 +101'))
     expect(app.has('加载完成···')).toBe(false)
     await app.reachBottom()
     expect(app.lastCall(IN_OUT)!.data.PageIndex).toBe(2)
-    expect(app.el!.querySelectorAll('.hi-row')).toHaveLength(25)
+    expect(rows(app)).toHaveLength(25)
     expect(app.has('收入¥2345.5')).toBe(true)
     expect(app.has('加载完成···')).toBe(true)
   })
@@ -570,7 +571,7 @@ describe('income and withdrawal history', () => {
     n = 0
     await app.reachBottom()
     expect(app.callsTo(IN_OUT)).toHaveLength(2)
-    expect(app.el!.querySelectorAll('.hi-row')).toHaveLength(19)
+    expect(rows(app)).toHaveLength(19)
     expect(app.has('加载完成···')).toBe(true)
     await app.reachBottom()
     expect(app.callsTo(IN_OUT)).toHaveLength(2)
@@ -601,8 +602,9 @@ describe('income and withdrawal history', () => {
     late.resolve(ok({ ListData: rowsOf(20, entry(1)), totalAmount: 2000 }))
     await app.flush()
     expect(app.lastCall(IN_OUT)!.data).toEqual({ Type: 2, Time: '2027-01', PageIndex: 1, PageSize: 20 })
-    expect(Array.from(app.el!.querySelectorAll('.hi-amount')).map(text)).toEqual(['-101', '-102'])
-    expect(app.el!.querySelectorAll('.hi-mark.out')).toHaveLength(2)
+    expect(rows(app).map(text)).toEqual([flat('提现1 2027-01-02 10:00:00 -101'), flat('提现2 2027-01-03 10:00:00 -102')])
+    expect(app.allByLabel('提现')).toHaveLength(2)
+    expect(app.allByLabel('收入')).toHaveLength(0)
     expect(app.has('提现¥203')).toBe(true)
     expect(app.has('切换收入')).toBe(true)
   })
@@ -612,7 +614,10 @@ describe('income and withdrawal history', () => {
     await app.reachBottom()
     await app.tap('切换时间：2027-01')
     // Months from 60 years back to 2 years ahead.
-    const years = Array.from(document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent)
+    const years = app
+      .allByRole('button', undefined, document.body)
+      .map((e) => text(e))
+      .filter((t) => /^\d{4}$/.test(t))
     expect([years[0], years[years.length - 1]]).toEqual(['1967', '2029'])
     await app.tap('2026')
     await app.tap('12')
@@ -621,6 +626,6 @@ describe('income and withdrawal history', () => {
     expect(shows(app, '2026年12月 收入¥77')).toBe(true)
     await showAgain(app)
     expect(app.lastCall(IN_OUT)!.data.PageIndex).toBe(1)
-    expect(app.el!.querySelectorAll('.hi-row')).toHaveLength(20)
+    expect(rows(app)).toHaveLength(20)
   })
 })
