@@ -64,7 +64,6 @@ async function open(route: string, o: Open = {}) {
 
 const text = (el: Element | null | undefined) => flat(el?.textContent ?? '')
 const byLabel = (app: TestApp, label: string) => app.root.querySelector<HTMLElement>('[aria-label="' + label + '"]')
-const placeholderOf = (app: TestApp, selector: string) => app.el!.querySelector<HTMLInputElement>(selector)!.getAttribute('placeholder')
 
 const BADGES = ['连锁店铺', '精英店铺', '分期店铺', '加盟店铺', '培育店铺']
 /** The store badges on view (buttons showing a store kind). */
