@@ -5,6 +5,7 @@ import { flat, showAgain, shows } from './fixtures/steps'
 import { rowsOf } from './fixtures/people'
 import { amountInput, payoutFen, withdrawableFen, withdrawableText, fenText } from '../src/comm/money'
 import { storage, type RouteDef } from '../src/platform'
+import { HIDE_MS } from '../src/components/bottomSheet/BottomSheet.vue'
 
 const TAB = 'pages/tabbar/tabbar-5/tabbar-5'
 const ACCOUNT = 'pages/myAccount/myAccount'
@@ -63,7 +64,15 @@ async function open(route: string, o: Open = {}) {
 
 const text = (el: Element | null | undefined) => flat(el?.textContent ?? '')
 const byLabel = (app: TestApp, label: string) => app.root.querySelector<HTMLElement>('[aria-label="' + label + '"]')
-const placeholderOf = (app: TestApp, selector: string) => app.el!.querySelector<HTMLInputElement>(selector)!.getAttribute('placeholder')
+
+const BADGES = ['连锁店铺', '精英店铺', '分期店铺', '加盟店铺', '培育店铺']
+/** The store badges on view (buttons showing a store kind). */
+const badges = (app: TestApp) => BADGES.filter((b) => app.byRole('button', b, app.el))
+/** The elite popup: its title and its lines. */
+const elitePopup = (app: TestApp) => {
+  const box = app.byLabel('店铺等级')
+  return box && [app.byRole('heading', undefined, box), ...app.allByRole('paragraph', undefined, box)].map(text)
+}
 
 describe('money in fen', () => {
   it.each([
@@ -115,13 +124,11 @@ describe('store-centre tab', () => {
     [3, 1, 0, null, null],
   ])('level %s, Status %s, elite %s: badge %s', async (MeberLevel, Status, IsElitePartner, badge, popup) => {
     const app = await open(TAB, { bindInfo: { MeberLevel, Status, IsElitePartner } })
-    const shown = app.el!.querySelector('.sc-badge')
-    expect(shown ? text(shown) : null).toBe(badge)
+    expect(badges(app)).toEqual(badge ? [badge] : [])
     if (!badge) return
     await app.tap(badge)
     await app.advance(50)
-    const box = app.el!.querySelector('.sc-elite-title')
-    expect(box ? text(box) : null).toBe(popup)
+    expect(elitePopup(app)?.[0] ?? null).toBe(popup)
   })
 
   it('a partner store shows "H" and its purchase rights; the revenue line only while there is revenue to go', async () => {
@@ -132,13 +139,13 @@ describe('store-centre tab', () => {
     expect(app.has('禾悦线上店铺H1024店')).toBe(true)
     await app.tap('连锁店铺')
     await app.advance(50)
-    expect(text(app.el!.querySelector('.sc-elite'))).toBe(flat('连锁店铺 还需实现12000的营收，可成为精英店主 您拥有2套特价系统采购权'))
+    expect(elitePopup(app)).toEqual(['连锁店铺', '还需实现12000的营收，可成为精英店主', '您拥有2套特价系统采购权'])
 
     const plain = await open(TAB, { bindInfo: { Status: 1, IsElitePartner: 0, IncomeDifference: 0 }, storage: { IsPartner: '0' } })
     expect(plain.has('禾悦线上店铺1024店')).toBe(true)
     await plain.tap('连锁店铺')
     await plain.advance(50)
-    expect(text(plain.el!.querySelector('.sc-elite'))).toBe('连锁店铺')
+    expect(elitePopup(plain)).toEqual(['连锁店铺'])
   })
 
   it.each([
@@ -244,6 +251,18 @@ describe('service-provider invitation', () => {
     expect(app.has('您已达到一星服务商标准')).toBe(invited)
   })
 
+  it('closes by its close mark only, asking nothing', async () => {
+    const app = await open(TAB, { server: { '/ServerProvider/IsableServerProvider': () => ok(true) } })
+    const invite = app.byRole('dialog', '服务商邀请')
+    await app.tapOn(app.byLabel('关闭遮罩', invite))
+    await app.advance(HIDE_MS)
+    expect(app.has('您已达到一星服务商标准')).toBe(true)
+    await app.tapLabel('关闭', invite)
+    await app.advance(HIDE_MS)
+    expect(app.has('您已达到一星服务商标准')).toBe(false)
+    expect(app.callsTo('/ServerProvider/CreateServerProvider')).toHaveLength(0)
+  })
+
   it('is never asked for a provider, nor behind a refusing gate', async () => {
     const provider = await open(TAB, { storage: { IsServerProvider: true } })
     expect(provider.callsTo('/ServerProvider/IsableServerProvider')).toHaveLength(0)
@@ -275,6 +294,7 @@ describe('service-provider invitation', () => {
     expect(app.lastToast).toBe(toast)
     expect(storage.getSync('IsServerProvider')).toBeUndefined()
     expect(app.store().IsServerProvider).toBe(false)
+    await app.advance(HIDE_MS)
     expect(app.has('您已达到一星服务商标准')).toBe(false)
     expect(app.route).toBe(TAB)
   })
@@ -308,6 +328,9 @@ describe('settings button', () => {
 })
 
 describe('store account', () => {
+  /** The repayment bar, by the text it begins with. */
+  const repayBar = (app: TestApp) => app.find('还款（', false)
+  const notices = (app: TestApp) => app.allByLabel('收入通知')
   const credit = (extra: Record<string, unknown> = {}) => () => ok({ CashAccount: 500, WithdrawalLock: 200, CashAccountLock: 60.5, CanCashAccount: 300, State: 1, ...extra })
 
   it.each([
@@ -318,8 +341,7 @@ describe('store account', () => {
     ['x', 0, '0'],
   ])('(%s, %s) shows %s to withdraw', async (CashAccount, WithdrawalLock, shown) => {
     const app = await open(ACCOUNT, { server: { [CREDIT]: () => ok({ CashAccount, WithdrawalLock, CashAccountLock: -3 }) } })
-    expect(text(app.el!.querySelector('.ac-big'))).toBe('￥' + shown)
-    expect(shows(app, '待结算 ￥0')).toBe(true)
+    expect(shows(app, '可提现金额 ￥' + shown + ' 待结算 ￥0')).toBe(true)
   })
 
   it.each([
@@ -335,7 +357,7 @@ describe('store account', () => {
 
   it('keeps the first values when the credit answer fails', async () => {
     const app = await open(ACCOUNT, { server: { [CREDIT]: () => ok(null) } })
-    expect(text(app.el!.querySelector('.ac-money'))).toContain(flat('可提现金额 ￥0 待结算 ￥0 提现中 ￥0'))
+    expect(shows(app, '可提现金额 ￥0 待结算 ￥0 提现中 ￥0')).toBe(true)
   })
 
   it.each([
@@ -349,12 +371,12 @@ describe('store account', () => {
     const app = await open(ACCOUNT, { bindInfo: { MeberLevel, Status }, server: { [GATE]: () => ok({ Pay: 3600, UnPay: 3200, TotalFee: 6800, OrderUpLevelId: 'up-1' }) } })
     expect(app.has('营收提现')).toBe(buttons)
     expect(app.has('转账')).toBe(buttons)
-    expect(text(app.el!.querySelector('.ac-repay-text')) || '').toBe(bar)
+    expect(text(repayBar(app))).toBe(bar)
   })
 
   it('closed withdrawals grey "营收提现" and show why for 3000 ms; "转账" still opens', async () => {
     const app = await open(ACCOUNT, { server: { [CREDIT]: () => ok({ CashAccount: 100, State: 0 }, { RetMsg: '本月提现次数已用完' }) } })
-    expect(app.el!.querySelector('.ac-btn.greyed')?.textContent).toBe('营收提现')
+    expect(app.byRole('button', '营收提现')!.getAttribute('aria-disabled')).toBe('true')
     await app.tap('营收提现')
     expect(app.route).toBe(ACCOUNT)
     expect(app.lastToast).toBe('本月提现次数已用完')
@@ -396,12 +418,12 @@ describe('store account', () => {
 
     async function payBox(o: Open = {}) {
       const app = await open(ACCOUNT, { ...o, bindInfo: { MeberLevel: 4, Status: 2, ...o.bindInfo }, server: { [GATE]: () => ok(UPGRADE), [CREDIT]: credit(), ...o.server } })
-      await app.tap(text(app.el!.querySelector('.ac-repay-text')))
+      await app.tapOn(repayBar(app))
       await app.advance(50)
       return app
     }
-    const modes = (app: TestApp) => Array.from(app.el!.querySelectorAll('[role="radio"]')).map((r) => text(r))
-    const amount = (app: TestApp) => app.el!.querySelector<HTMLInputElement>('.ac-pay-input')!
+    const modes = (app: TestApp) => app.allByRole('radio').map((r) => text(r))
+    const amount = (app: TestApp) => app.field('支付金额')!
 
     it.each([
       [4, 6800, ['支付宝', '网银', '可提现余额（可提现：￥300）'], false],
@@ -433,7 +455,7 @@ describe('store account', () => {
       expect(app.page.query).toEqual({ url: 'https://pay.example.com/p?id=1&x=2', title: '支付' })
       // Back on the account the box may pay again.
       await app.back()
-      await app.tap(text(app.el!.querySelector('.ac-repay-text')))
+      await app.tapOn(repayBar(app))
       await app.advance(50)
       await app.tap('网银')
       await app.tap('支付')
@@ -480,7 +502,7 @@ describe('store account', () => {
     it('shows each notice; a RowCount of 0 ends at once', async () => {
       const app = await open(ACCOUNT, { server: { [NOTICES]: () => ok({ Data: [notice(1), notice(2)], RowCount: 0 }) } })
       expect(app.lastCall(NOTICES)!.data).toEqual({ pageSize: 20, pageIndex: 1, classType: 2, state: [1, 2, 0, -2] })
-      const cards = Array.from(app.el!.querySelectorAll('.ac-notice')).map(text)
+      const cards = notices(app).map(text)
       expect(cards[0]).toBe(flat('禾悦连锁店A1024店 待结算 收款金额 ￥29 收入来源：店铺营收结算1 2027年01月05日 09:03:07'))
       expect(cards[1]).toContain('已结算')
       expect(app.has('加载完成···')).toBe(true)
@@ -500,7 +522,7 @@ describe('store account', () => {
       await app.reachBottom()
       await app.reachBottom()
       expect(app.callsTo(NOTICES).map((c) => c.data.pageIndex)).toEqual([1, 2, 2, 3])
-      expect(app.el!.querySelectorAll('.ac-notice')).toHaveLength(40)
+      expect(notices(app)).toHaveLength(40)
       expect(app.has('加载完成···')).toBe(true)
       await app.reachBottom()
       expect(app.callsTo(NOTICES)).toHaveLength(4)
@@ -513,7 +535,7 @@ describe('store account', () => {
       await app.pullDown()
       late.resolve(ok({ Data: [notice(99)], RowCount: 60 }))
       await app.flush()
-      expect(app.el!.querySelectorAll('.ac-notice')).toHaveLength(20)
+      expect(notices(app)).toHaveLength(20)
       expect(app.has('店铺营收结算99')).toBe(false)
       await app.advance(1000)
       expect(app.top!.refreshing).toBe(false)
@@ -522,6 +544,7 @@ describe('store account', () => {
 })
 
 describe('income and withdrawal history', () => {
+  const rows = (app: TestApp) => app.allByLabel('明细')
   const entry = (Type: number) => (i: number) => ({ ReMark: (Type === 1 ? '店铺营收' : '提现') + i, Type, Amount: 100 + i, CreateTime: '2027-01-0' + ((i % 9) + 1) + ' 10:00:00' })
 
   it('asks the current month\'s income twenty at a time; a short second page ends it', async () => {
@@ -531,11 +554,11 @@ describe('income and withdrawal history', () => {
     expect(app.lastCall(IN_OUT)!.data).toEqual({ Type: 1, Time: '2027-01', PageIndex: 1, PageSize: 20 })
     expect(shows(app, '筛选条件： 切换提现 切换时间：2027-01')).toBe(true)
     expect(shows(app, '2027年01月 收入¥2345.5')).toBe(true)
-    expect(text(app.el!.querySelector('.hi-row'))).toBe(flat('店铺营收1 2027-01-02 10:00:00 +101'))
+    expect(text(rows(app)[0])).toBe(flat('店铺营收1 2027-01-02 10:00:00 +101'))
     expect(app.has('加载完成···')).toBe(false)
     await app.reachBottom()
     expect(app.lastCall(IN_OUT)!.data.PageIndex).toBe(2)
-    expect(app.el!.querySelectorAll('.hi-row')).toHaveLength(25)
+    expect(rows(app)).toHaveLength(25)
     expect(app.has('收入¥2345.5')).toBe(true)
     expect(app.has('加载完成···')).toBe(true)
   })
@@ -547,7 +570,7 @@ describe('income and withdrawal history', () => {
     n = 0
     await app.reachBottom()
     expect(app.callsTo(IN_OUT)).toHaveLength(2)
-    expect(app.el!.querySelectorAll('.hi-row')).toHaveLength(19)
+    expect(rows(app)).toHaveLength(19)
     expect(app.has('加载完成···')).toBe(true)
     await app.reachBottom()
     expect(app.callsTo(IN_OUT)).toHaveLength(2)
@@ -578,8 +601,9 @@ describe('income and withdrawal history', () => {
     late.resolve(ok({ ListData: rowsOf(20, entry(1)), totalAmount: 2000 }))
     await app.flush()
     expect(app.lastCall(IN_OUT)!.data).toEqual({ Type: 2, Time: '2027-01', PageIndex: 1, PageSize: 20 })
-    expect(Array.from(app.el!.querySelectorAll('.hi-amount')).map(text)).toEqual(['-101', '-102'])
-    expect(app.el!.querySelectorAll('.hi-mark.out')).toHaveLength(2)
+    expect(rows(app).map(text)).toEqual([flat('提现1 2027-01-02 10:00:00 -101'), flat('提现2 2027-01-03 10:00:00 -102')])
+    expect(app.allByLabel('提现')).toHaveLength(2)
+    expect(app.allByLabel('收入')).toHaveLength(0)
     expect(app.has('提现¥203')).toBe(true)
     expect(app.has('切换收入')).toBe(true)
   })
@@ -589,7 +613,10 @@ describe('income and withdrawal history', () => {
     await app.reachBottom()
     await app.tap('切换时间：2027-01')
     // Months from 60 years back to 2 years ahead.
-    const years = Array.from(document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent)
+    const years = app
+      .allByRole('button', undefined, document.body)
+      .map((e) => text(e))
+      .filter((t) => /^\d{4}$/.test(t))
     expect([years[0], years[years.length - 1]]).toEqual(['1967', '2029'])
     await app.tap('2026')
     await app.tap('12')
@@ -598,6 +625,6 @@ describe('income and withdrawal history', () => {
     expect(shows(app, '2026年12月 收入¥77')).toBe(true)
     await showAgain(app)
     expect(app.lastCall(IN_OUT)!.data.PageIndex).toBe(1)
-    expect(app.el!.querySelectorAll('.hi-row')).toHaveLength(20)
+    expect(rows(app)).toHaveLength(20)
   })
 })

@@ -57,7 +57,7 @@ async function open(o: Open = {}) {
   return app
 }
 
-const field = (app: TestApp, placeholder: string) => app.el!.querySelector<HTMLInputElement>('input[placeholder="' + placeholder + '"]')!
+const field = (app: TestApp, name: string) => app.field(name)!
 const bankLine = (app: TestApp) => field(app, '开户行及支行').value
 const blur = async (app: TestApp, placeholder: string) => {
   field(app, placeholder).dispatchEvent(new Event('blur'))
@@ -67,7 +67,7 @@ const blur = async (app: TestApp, placeholder: string) => {
 const CARD_NO = '6222021234567890'
 
 async function typeCard(app: TestApp, card = CARD_NO) {
-  await app.type(app.el!.querySelector('input[maxlength="25"]')!.getAttribute('placeholder')!, card)
+  await app.type('银行卡号', card)
   await app.advance(1000)
 }
 async function chooseRegion(app: TestApp) {
@@ -245,7 +245,7 @@ describe('own card and tied account', () => {
     expect(app.callsTo(SAVE)).toHaveLength(0)
 
     await app.tap('点击上传委托凭证照片')
-    expect(app.el!.querySelector<HTMLImageElement>('img[alt="委托凭证"]')!.getAttribute('src')).toBe(loadFileApi + '/upload/cert.png')
+    expect(app.byRole('img', '委托凭证')!.getAttribute('src')).toBe(loadFileApi + '/upload/cert.png')
     await app.tap('添加')
     expect(app.lastCall(SAVE)!.data.CredentialPath).toBe(loadFileApi + '/upload/cert.png')
   })
@@ -297,7 +297,7 @@ describe('bank, region and branch', () => {
     await typeCard(app, CARD_NO + '1')
     expect(bankLine(app)).toBe('中国工商银行-请选择支行')
     await app.tap('开户行及支行：')
-    expect(Array.from(app.el!.querySelectorAll('.eh-picker-row')).map((r) => r.textContent?.trim())).toEqual(['中国工商银行', '招商银行'])
+    expect(app.allByRole('option', undefined, app.byRole('dialog', '选择开户支行')).map((r) => r.textContent?.trim())).toEqual(['中国工商银行', '招商银行'])
     await app.tap('招商银行')
     await app.tap('招行深圳分行')
     expect(bankLine(app)).toBe('招商银行-招行深圳分行')
@@ -325,7 +325,7 @@ describe('bank, region and branch', () => {
     const app = await open()
     await app.tap('开户行及支行：')
     expect(app.lastToast).toBe('请先选择地址')
-    expect(app.el!.querySelector('.eh-picker')).toBeNull()
+    expect(app.byRole('dialog', '选择开户支行')).toBeNull()
     await fillTo(app, 4)
     expect(bankLine(app)).toBe('中国工商银行-工行南山支行')
     await chooseRegion(app)
@@ -379,7 +379,7 @@ describe('ID photos', () => {
     const upload = app.lastCall(PHOTO_UPLOAD)!
     expect(upload.method).toBe('POST')
     expect(upload.data).toEqual({ LimitSize: '1048576', file: 'local://photo.png' })
-    expect(app.el!.querySelector('img[alt="身份证正面"]')!.getAttribute('src')).toBe(loadFileApi + '/upload/photo.png')
+    expect(app.byRole('img', '身份证正面')!.getAttribute('src')).toBe(loadFileApi + '/upload/photo.png')
     expect(shows(app, '点击上传身份证照片反面')).toBe(true)
     await app.tap('添加')
     expect(app.lastCall(SAVE)!.data).toMatchObject({ idCardPic1: loadFileApi + '/upload/photo.png', idCardPic2: '' })
@@ -392,7 +392,7 @@ describe('ID photos', () => {
   ])('an upload answer with %s: slot filled %s', async (_name, answer, filled) => {
     const app = await needingPhotos({ [PHOTO_UPLOAD]: answer })
     await app.tap('点击上传身份证照片反面')
-    expect(app.el!.querySelector('img[alt="身份证反面"]') !== null).toBe(filled)
+    expect(app.byRole('img', '身份证反面') !== null).toBe(filled)
     // Nothing to say about a photo the host did not take: the slot keeps its box.
     if (!filled) expect(app.toasts).toEqual([])
   })

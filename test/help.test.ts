@@ -17,7 +17,7 @@ const CONFIG = '/Config/GetComConfig'
 const SEND = '/FeedBack/CreateFeedBack'
 const CONTACT_LIST = '/account/GetListByConfigType'
 
-const titleOf = (app: TestApp) => app.el!.querySelector('.title-bar-title')!.textContent
+const titleOf = (app: TestApp) => app.byRole('heading')!.textContent
 
 describe('about', () => {
   const config = (Version: unknown) => () => ok({ Version, UpdateBagOrNot: 0, UpdateMsg: '新版本' })
@@ -25,7 +25,7 @@ describe('about', () => {
   it('shows the installed version and opens the two legal texts', async () => {
     const app = await openPage(ABOUT, {}, { below: true })
     expect(titleOf(app)).toBe('关于APP')
-    expect(app.el!.querySelector('.about-version')!.textContent).toBe('2.0.10')
+    expect(app.find('2.0.10')).not.toBeNull()
     await app.tap('隐私政策')
     expect([app.route, app.top!.options]).toEqual([TEXT, { title: '隐私政策', textType: '1' }])
     await app.back()
@@ -72,12 +72,16 @@ describe('about', () => {
 
 describe('legal texts', () => {
   const open = (textType: string, title = '隐私政策') => openPage(TEXT, { title, textType })
+  /** The text under its title, as headings and paragraphs. */
+  const body = (app: TestApp, title: string) => app.byLabel(title)
+  const headings = (app: TestApp, title: string) => app.allByRole('heading', undefined, body(app, title))
+  const paragraphsOf = (app: TestApp, title: string) => app.allByRole('paragraph', undefined, body(app, title))
 
   it('the privacy policy shows its sections and paragraphs, bold passages as bold', async () => {
     const app = await open('1')
     expect(titleOf(app)).toBe('隐私政策')
-    expect(app.el!.querySelectorAll('.legal-section')).toHaveLength(8)
-    const paragraphs = app.el!.querySelectorAll('.legal-para')
+    expect(headings(app, '隐私政策')).toHaveLength(8)
+    const paragraphs = paragraphsOf(app, '隐私政策')
     expect(paragraphs).toHaveLength(100)
     expect(paragraphs[1].querySelector('b')!.textContent).toBe('尤其是以粗体标注的条款')
     expect(paragraphs[1].innerHTML).not.toContain('&lt;b&gt;')
@@ -86,8 +90,8 @@ describe('legal texts', () => {
 
   it('the service agreement shows bold headings and a bold ending on its paragraph line, also after an empty text', async () => {
     const app = await open('2', '平台服务协议')
-    expect(app.el!.querySelectorAll('.legal-heading')).toHaveLength(8)
-    const paragraphs = Array.from(app.el!.querySelectorAll('.legal-para'))
+    expect(headings(app, '平台服务协议')).toHaveLength(8)
+    const paragraphs = paragraphsOf(app, '平台服务协议')
     expect(paragraphs).toHaveLength(16)
     const ended = paragraphs.filter((p) => p.querySelector('b'))
     expect(ended).toHaveLength(5)
@@ -101,7 +105,7 @@ describe('legal texts', () => {
   it.each(['3', '', 'x'])('textType %j shows the title bar alone', async (textType) => {
     const app = await open(textType, '说明')
     expect(titleOf(app)).toBe('说明')
-    expect(app.el!.querySelector('.legal-body')).toBeNull()
+    expect(body(app, '说明')).toBeNull()
   })
 
   it('the texts keep the roles and counts the pages rely on', () => {
@@ -114,7 +118,7 @@ describe('legal texts', () => {
 
 describe('FAQ', () => {
   const open = () => openPage(FAQ_LIST, {}, { below: true })
-  const titles = (app: TestApp) => Array.from(app.el!.querySelectorAll('.faq-title')).map((e) => e.textContent)
+  const titles = (app: TestApp) => app.allByRole('button', undefined, app.byLabel('问题')).map((e) => e.getAttribute('aria-label'))
   const ALL = FAQ.map((e) => e.title)
   const SEARCH = '输入你想要查询的问题'
 
@@ -180,9 +184,9 @@ describe('FAQ', () => {
     const app = await openPage(ANSWER, { index })
     expect(titleOf(app)).toBe('常见问题')
     expect(app.has('禾悦生活运营中心')).toBe(true)
-    const title = app.el!.querySelector('.answer-title')
-    expect(title?.textContent ?? null).toBe(entry === null ? null : FAQ[entry].title)
-    expect(app.el!.querySelectorAll('.answer-text')).toHaveLength(paragraphs)
+    const answer = app.byLabel('回答')
+    expect(app.byRole('heading', undefined, answer)?.textContent ?? null).toBe(entry === null ? null : FAQ[entry].title)
+    expect(app.allByRole('paragraph', undefined, answer)).toHaveLength(paragraphs)
   })
 })
 
@@ -208,9 +212,9 @@ describe('FAQ answers name what the app shows', () => {
 describe('feedback', () => {
   const KEEPER = loggedInStorage({ TrueName: '王小燕' })
   const open = (answer: FakeHandler = () => ok(true)) => openPage(FEEDBACK, {}, { below: true, storage: KEEPER, server: { [SEND]: answer } })
-  const checked = (app: TestApp) => Array.from(app.el!.querySelectorAll('[role="radio"][aria-checked="true"]')).map((e) => e.textContent!.trim())
+  const checked = (app: TestApp) => app.allByRole('radio').filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent!.trim())
   const DESCRIBE = '请输入不少于10字的描述'
-  const textarea = (app: TestApp) => app.el!.querySelector('textarea')!
+  const textarea = (app: TestApp) => app.field(DESCRIBE)!
 
   it('sends the chosen kind and the text as typed, an empty one too', async () => {
     const app = await open()
@@ -304,7 +308,9 @@ describe('service centre', () => {
       { ConfigType: '2', ConfigValue: '0755-86001234' },
     ])
   const listRows = (app: TestApp) =>
-    Array.from(app.el!.querySelectorAll('.contact-list .contact-row')).map((r) => [r.querySelector('.contact-label')!.textContent, r.querySelector('.contact-value')!.textContent, !!r.querySelector('.contact-icon img')])
+    app
+      .allByRole('button', undefined, app.byLabel('联系方式'))
+      .map((r) => [app.byRole('term', undefined, r)!.textContent, app.byRole('definition', undefined, r)!.textContent, app.byRole('img', undefined, r) !== null])
 
   it('lists mobiles, desk phones and WeChat in that order, icon on each kind\'s first row, the address last', async () => {
     const app = await open(MIXED)
@@ -316,10 +322,11 @@ describe('service centre', () => {
       ['固定电话', '0755-86001234', true],
       ['微信号', 'heyue-kefu', true],
     ])
-    const boxes = app.el!.querySelectorAll('.contact-box')
+    const boxes = app.allByLabel('地址')
     expect(boxes).toHaveLength(1)
     expect(boxes[0].textContent).toContain('深圳市南山区禾悦大厦8楼')
-    expect(app.el!.querySelector('.contact-box') === app.el!.querySelectorAll('.contact > *')[app.el!.querySelectorAll('.contact > *').length - 1]).toBe(true)
+    // The address box comes last on the page.
+    expect(boxes[0].nextElementSibling).toBeNull()
     expect(app.has('不认识的类型')).toBe(false)
   })
 
@@ -350,7 +357,8 @@ describe('service centre', () => {
     ['a refusal', () => refuse('读取失败')],
   ])('%s shows the header picture alone', async (_name, answer) => {
     const app = await open(answer)
-    expect(app.el!.querySelector('.contact-header')!.getAttribute('src')).toBe(contactsHeaderPicture)
-    expect(app.el!.querySelectorAll('.contact-row')).toHaveLength(0)
+    expect(app.byRole('img', '服务中心')!.getAttribute('src')).toBe(contactsHeaderPicture)
+    expect(app.byLabel('联系方式')).toBeNull()
+    expect(app.allByLabel('地址')).toHaveLength(0)
   })
 })

@@ -29,8 +29,9 @@ const row = (n: number, extra: Record<string, unknown> = {}) => ({
 })
 
 const open = (route: string, server: Record<string, FakeHandler>) => openPage(route, {}, { server, below: true })
-const rows = (app: TestApp) => Array.from(app.el!.querySelectorAll('.inbox-row'))
-const dots = (app: TestApp) => app.el!.querySelectorAll('.inbox-dot').length
+const rows = (app: TestApp) => app.allByRole('button', undefined, app.el)
+const dots = (app: TestApp) => app.allByLabel('未读').length
+const titleOf = (app: TestApp) => app.byRole('heading')!.textContent
 const full = (path: string) => new URL(path, location.href).href
 
 /** Markup with the characters an address could spoil and what a page must never run. */
@@ -55,7 +56,7 @@ describe('message centre', () => {
     ['a text of milliseconds', String(JAN_5)],
   ])('a SendTime given as %s shows as 2020/01/05', async (_name, SendTime) => {
     const app = await open(CENTRE, { [LIST]: () => ok({ Data: [row(1, { SendTime })] }) })
-    expect(app.el!.querySelector('.inbox-date')!.textContent).toBe('2020/01/05')
+    expect(app.find('2020/01/05')).not.toBeNull()
   })
 
   it.each([
@@ -83,7 +84,7 @@ describe('message centre', () => {
     answer.resolve(ok({ MsgType: 1, MsgData: '<p>本月好礼已发放</p>' }))
     await app.flush()
     expect(app.route).toBe(DETAIL)
-    expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('禾悦运营中心1')
+    expect(titleOf(app)).toBe('禾悦运营中心1')
     expect(app.has('2020/01/05')).toBe(true)
     expect(app.el!.querySelector('.inbox-detail-content p')!.textContent).toBe('本月好礼已发放')
     await app.back()
@@ -120,7 +121,7 @@ describe('message detail', () => {
   it('reads its query once, so a "%" in it stays as sent', async () => {
     const query = JSON.stringify({ MsgData: '<p>优惠100%，编码%25</p>', SenderName: '系统通知', SendTime: '2020/01/05' })
     const app = await openPage(DETAIL, { query })
-    expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('系统通知')
+    expect(titleOf(app)).toBe('系统通知')
     expect(app.has('优惠100%，编码%25')).toBe(true)
   })
 
@@ -131,7 +132,7 @@ describe('message detail', () => {
   ])('with %s shows an empty page', async (_name, query) => {
     const app = await openPage(DETAIL, query as Record<string, string>)
     expect(app.route).toBe(DETAIL)
-    expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('')
+    expect(titleOf(app)).toBe('')
     expect(app.el!.querySelector('.inbox-detail-content')!.innerHTML).toBe('')
   })
 })
@@ -157,7 +158,7 @@ describe('agreements', () => {
     const app = await openWith(() => ok({ MsgType: 1, MsgData: TRICKY }))
     await app.tap('禾悦线上连锁店加盟协议')
     expect(app.route).toBe(AGREEMENT)
-    expect(app.el!.querySelector('.title-bar-title')!.textContent).toBe('禾悦线上连锁店加盟协议')
+    expect(titleOf(app)).toBe('禾悦线上连锁店加盟协议')
     expect(app.has('签署时间 : 2020/01/05')).toBe(true)
     const content = app.el!.querySelector('.inbox-detail-content')!
     expect(content.textContent).toContain('满199减30 & 满399减80，折扣=9.5折（优惠5%）')

@@ -38,9 +38,9 @@ function openProvider(server: Record<string, FakeHandler> = {}, storageExtra: Re
 
 type App = Awaited<ReturnType<typeof openProvider>>
 const bars = (app: App) =>
-  Array.from(app.el!.querySelectorAll('.sp-bar')).map((b) => ({
-    percent: Number(b.querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow')),
-    labels: Array.from(b.querySelectorAll('.sp-labels span')).map((s) => s.textContent),
+  app.allByRole('progressbar').map((b) => ({
+    percent: Number(b.getAttribute('aria-valuenow')),
+    labels: [b.getAttribute('aria-label'), b.getAttribute('aria-valuetext')],
   }))
 
 describe('provider page', () => {
@@ -300,16 +300,15 @@ describe('contribution value', () => {
   it('with no records says "暂无数据。。。"; a refused balance leaves the head box empty', async () => {
     const app = await open({ '/account/GetMemberBasicInfoById': () => refuse('无') })
     expect(app.find('暂无数据。。。')).not.toBeNull()
-    expect(app.el!.querySelector('.yc-price')!.textContent).toBe('通证当前单价：')
-    expect(app.el!.querySelector('.yc-holdings')!.textContent).toBe('')
+    expect(app.byLabel('通证')!.textContent!.replace(/\s+/g, '')).toBe('通证通证当前单价：贡献价值：')
   })
 
   it('pages 45 records as 20, 20 and 5, with no fourth request; rows show their time and credit', async () => {
     const app = await open({ '/Member/GetMemberBalanceRecordList': records(45) })
     for (let i = 0; i < 4; i++) await app.reachBottom()
     expect(app.callsTo('/Member/GetMemberBalanceRecordList').map((c) => c.data.pageIndex)).toEqual([1, 2, 3])
-    expect(app.el!.querySelectorAll('.yc-row')).toHaveLength(45)
-    expect(app.el!.querySelector('.yc-row')!.textContent!.replace(/\s+/g, '')).toBe('会员复购赠送通证2027/01/0509:031')
+    expect(app.allByLabel('通证记录')).toHaveLength(45)
+    expect(app.byLabel('通证记录')!.textContent!.replace(/\s+/g, '')).toBe('会员复购赠送通证2027/01/0509:031')
   })
 
   it.each([
@@ -353,7 +352,7 @@ describe('contribution value', () => {
     late.resolve(ok({ Data: rowsOf(20, () => ({ ReMark: '旧的一页', Credit: 9 })), RowCount: 45 }))
     await app.flush()
     expect(app.has('旧的一页')).toBe(false)
-    expect(app.el!.querySelectorAll('.yc-row')).toHaveLength(20)
+    expect(app.allByLabel('通证记录')).toHaveLength(20)
     expect(app.callsTo('/account/GetMemberBasicInfoById')).toHaveLength(2)
     await app.pullDown()
     expect(app.top!.refreshing).toBe(false)

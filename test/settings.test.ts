@@ -9,6 +9,7 @@ import { loadFileApi } from '../src/config'
 import { captureLicence } from '../src/comm/licence'
 import { shownCard, tabOf } from '../src/pages/ShopSettings/ShopSettings.vue'
 import { cardBand } from '../src/pages/ShopSettings/BankCardList.vue'
+import { HIDE_MS } from '../src/components/bottomSheet/BottomSheet.vue'
 
 const SETTINGS = 'pages/ShopSettings/ShopSettings'
 const CHANGE = 'pages/ShopSettings/ChangePswd'
@@ -47,7 +48,9 @@ function open(query: Record<string, string> = {}, opts: OpenPageOptions & { serv
 
 type App = Awaited<ReturnType<typeof open>>
 const visible = (app: App, text: string) => app.find(text) !== null
+/** The field of a placeholder, on view or not (a hidden tab, a hidden code row). */
 const field = (app: App, placeholder: string) => app.el!.querySelector<HTMLInputElement>('input[placeholder="' + placeholder + '"]')!
+const cards = (app: App) => app.allByLabel('银行卡')
 
 describe('settings tabs', () => {
   it.each([
@@ -135,7 +138,7 @@ describe('store tab', () => {
     expect(app.lastCall('/Account/GetBusinessLicenseByORC')!.data).toEqual({ url: full })
     expect(app.lastCall('/Account/CreateLicense')!.data).toEqual({ MobleNumber: MOBILE, ImgUrl: full, ...LICENCE })
     expect(app.has('名称：禾悦美容养生馆')).toBe(true)
-    expect(app.el!.querySelector<HTMLImageElement>('img[alt="营业执照"]')!.getAttribute('src')).toBe(full)
+    expect(app.byRole('img', '营业执照')!.getAttribute('src')).toBe(full)
     expect(storage.getSync('BusinessLicense')).toEqual({ ...LICENCE, ImgUrl: full })
     expect(app.store().BusinessLicense).toEqual({ ...LICENCE, ImgUrl: full })
     expect(app.toasts).toEqual([])
@@ -234,10 +237,7 @@ describe('personal data', () => {
   it('saves a changed name alone with an empty password and code, and keeps the record in store and storage', async () => {
     const app = await personal()
     await app.type('为空不修改,格式6-18位字母或数字', '')
-    const name = app.el!.querySelectorAll<HTMLInputElement>('.ss-input')[0]
-    name.value = '王小美'
-    name.dispatchEvent(new Event('input'))
-    await app.flush()
+    await app.type('姓名', '王小美')
     await app.tap('确认保存')
     expect(app.lastCall('/Account/EditMemberInfo')!.data).toEqual({
       memberId: KEEPER_ID,
@@ -434,8 +434,7 @@ describe('bank cards', () => {
           ]),
       },
     })
-    const cards = Array.from(app.el!.querySelectorAll('.card-item')).map((c) => c.textContent!.replace(/\s+/g, ''))
-    expect(cards).toEqual([
+    expect(cards(app).map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual([
       '银行名称无法识别储蓄卡************2345编辑委托凭证审核中',
       '中国工商银行储蓄卡************6688编辑委托凭证审核失败，备注：照片模糊重新添加',
       '中国工商银行储蓄卡************6688编辑',
@@ -462,34 +461,44 @@ describe('bank cards', () => {
     await app.back()
     first.resolve(ok([card('old')]))
     await app.flush()
-    expect(app.el!.querySelectorAll('.card-item')).toHaveLength(0)
+    expect(cards(app)).toHaveLength(0)
   })
 
   it('a failed list shows no card', async () => {
     const app = await open({ currentTab: '2' }, { server: { '/Withdrawal/GetWithdrawalAccountList': () => ok({ not: 'a list' }) } })
-    expect(app.el!.querySelectorAll('.card-item')).toHaveLength(0)
+    expect(cards(app)).toHaveLength(0)
   })
 
   describe('unbinding', () => {
     async function sheetOpen(del: FakeHandler) {
-      let cards = [card('1'), card('2', { Account: '6225880212345678', Institution: '招商银行' })]
+      let list = [card('1'), card('2', { Account: '6225880212345678', Institution: '招商银行' })]
       const app = await open({ currentTab: '2' }, {
         server: {
-          '/Withdrawal/GetWithdrawalAccountList': () => ok(cards),
+          '/Withdrawal/GetWithdrawalAccountList': () => ok(list),
           '/Withdrawal/DeleteWithdrawalAccount': (d, c) => {
             const out = del(d, c)
-            if ((out as { RetCode: number }).RetCode === 0) cards = cards.filter((x) => x.Id !== d.Id)
+            if ((out as { RetCode: number }).RetCode === 0) list = list.filter((x) => x.Id !== d.Id)
             return out
           },
         },
       })
-      const edits = Array.from(app.el!.querySelectorAll<HTMLElement>('.card-edit'))
-      edits[1].click()
-      await app.flush()
+      await app.tapOn(app.allByRole('button', '编辑')[1])
       await app.tap('解除绑定')
       expect(app.modals).toEqual([expect.objectContaining({ title: '确认要解除绑定吗?', content: '', showCancel: true })])
       return app
     }
+
+    it.each([
+      ['"取消"', (app: App) => app.tap('取消')],
+      ['the shade', (app: App) => app.tapLabel('关闭遮罩', app.byRole('dialog', '编辑银行卡'))],
+    ])('%s closes the sheet and sends nothing', async (_n, close) => {
+      const app = await sheetOpen(() => ok(null))
+      await app.answerModal(false)
+      await close(app)
+      await app.advance(HIDE_MS)
+      expect(app.byRole('dialog', '编辑银行卡')).toBeNull()
+      expect(app.callsTo('/Withdrawal/DeleteWithdrawalAccount')).toHaveLength(0)
+    })
 
     it('cancelled: nothing sent, the sheet stays', async () => {
       const app = await sheetOpen(() => ok(null))
@@ -504,7 +513,7 @@ describe('bank cards', () => {
       expect(app.lastCall('/Withdrawal/DeleteWithdrawalAccount')!.data).toEqual({ Id: '2' })
       expect(app.toasts).toEqual([])
       expect(visible(app, '解除绑定')).toBe(true)
-      expect(app.el!.querySelectorAll('.card-item')).toHaveLength(2)
+      expect(cards(app)).toHaveLength(2)
     })
 
     it('accepted: "删除成功", the list again without the card, the sheet closed', async () => {
@@ -512,7 +521,8 @@ describe('bank cards', () => {
       await app.answerModal(true)
       expect(app.lastToast).toBe('删除成功')
       expect(app.callsTo('/Withdrawal/GetWithdrawalAccountList')).toHaveLength(2)
-      expect(app.el!.querySelectorAll('.card-item')).toHaveLength(1)
+      expect(cards(app)).toHaveLength(1)
+      await app.advance(HIDE_MS)
       expect(app.find('解除绑定')).toBeNull()
     })
   })
@@ -591,10 +601,10 @@ describe('trade password', () => {
 
   it('shows the bound number, not editable, and takes at most 6 characters', async () => {
     const app = await openPage(CHANGE, {}, { below: true, server: save() })
-    const bound = app.el!.querySelector<HTMLInputElement>('input[type="tel"]')!
+    const bound = app.field('绑定手机号')!
     expect(bound.value).toBe(MOBILE)
     expect(bound.disabled).toBe(true)
-    expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="4-6位字母或数字"]')!.maxLength).toBe(6)
+    expect(app.field('4-6位字母或数字')!.maxLength).toBe(6)
   })
 
   it.each([
@@ -676,7 +686,7 @@ describe('trade password', () => {
     await app.tap('确认保存')
     expect(app.lastToast).toBe(answer.RetMsg)
     expect(app.find('获取验证码')).not.toBeNull()
-    expect(app.el!.querySelector<HTMLInputElement>('input[placeholder="4-6位字母或数字"]')!.value).toBe('abc123')
+    expect(app.field('4-6位字母或数字')!.value).toBe('abc123')
     await app.advance(3000)
     expect(app.route).toBe(CHANGE)
   })
@@ -699,7 +709,7 @@ describe('store number', () => {
     const app = await createTestApp({ storage: keeper(), server: BASE, routes: STAND_INS, launch: { path: BELOW } })
     await app.navigate('/' + SETTINGS)
     await app.navigate('/' + STORE_NO)
-    const input = app.el!.querySelector<HTMLInputElement>('input[placeholder="输入修改的编号"]')!
+    const input = app.field('输入修改的编号')!
     expect(input.value).toBe('1024')
     expect(document.activeElement).toBe(input)
     await app.type('输入修改的编号', '7777')

@@ -15,7 +15,7 @@ const PAGES = [
 const START_UP = ['/Config/GetComConfig']
 
 const stored = () => Object.fromEntries(storage.keys().map((k) => [k, storage.getSync(k)]))
-const titleOf = (app: TestApp) => app.el!.querySelector('.title-bar-title')!.textContent
+const titleOf = (app: TestApp) => app.byRole('heading')!.textContent
 
 describe('settings mock-ups', () => {
   it.each(PAGES)('%s shows "%s", sends nothing and writes nothing, whatever is typed and tapped', async (route, title, button) => {
@@ -36,41 +36,47 @@ describe('settings mock-ups', () => {
 
   describe('withdrawal password', () => {
     const open = () => openPage('pages/WithdrawalPassword/WithdrawalPassword')
-    const field = (app: TestApp) => app.el!.querySelector<HTMLInputElement>('input[aria-label="提现密码"]')!
-    const filled = (app: TestApp) => app.el!.querySelectorAll('.wp-box[data-filled="true"]').length
-    const frame = (app: TestApp) => Array.from(app.el!.querySelectorAll('.wp-box')).findIndex((b) => b.getAttribute('aria-current') === 'true')
+    const field = (app: TestApp) => app.field('提现密码')!
+    /** The boxes with the field over them. */
+    const boxes = (app: TestApp) => field(app).closest('label')!
+    const filled = (app: TestApp) => app.allByLabel('已输入').length
+    /** The box that takes the next digit. */
+    const frame = (app: TestApp) => {
+      const current = boxes(app).querySelector('[aria-current="true"]')
+      return current ? Array.from(boxes(app).children).indexOf(current) : -1
+    }
 
     it('has the focus on opening, takes six digits and shows none of them', async () => {
       const app = await open()
       expect(document.activeElement).toBe(field(app))
       expect(frame(app)).toBe(0)
-      await app.type('input[aria-label="提现密码"]', '1234567')
+      await app.type('提现密码', '1234567')
       expect(field(app).value).toBe('123456')
       expect(filled(app)).toBe(6)
       // The last box keeps the frame once all are filled.
       expect(frame(app)).toBe(5)
-      expect(app.el!.querySelector('.wp-boxes')!.textContent!.trim()).toBe('')
+      expect(boxes(app).textContent!.trim()).toBe('')
     })
 
     it('deleting a digit moves the frame back to that box', async () => {
       const app = await open()
-      await app.type('input[aria-label="提现密码"]', '123')
+      await app.type('提现密码', '123')
       expect(frame(app)).toBe(3)
-      await app.type('input[aria-label="提现密码"]', '12')
+      await app.type('提现密码', '12')
       expect(filled(app)).toBe(2)
       expect(frame(app)).toBe(2)
     })
 
     it('keeps digits only', async () => {
       const app = await open()
-      await app.type('input[aria-label="提现密码"]', '1a2-3')
+      await app.type('提现密码', '1a2-3')
       expect(field(app).value).toBe('123')
     })
   })
 
   it('on the mobile-number page "女" is chosen at first and two taps on "男" choose it again', async () => {
     const app = await openPage('pages/editInformation/editInformation')
-    const chosen = () => Array.from(app.el!.querySelectorAll('[role="radio"][aria-checked="true"]')).map((e) => e.textContent!.trim())
+    const chosen = () => app.allByRole('radio').filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent!.trim())
     expect(chosen()).toEqual(['女'])
     await app.tap('男')
     expect(chosen()).toEqual(['男'])
@@ -81,10 +87,9 @@ describe('settings mock-ups', () => {
 
   it('the password switches change only their own position', async () => {
     const app = await openPage('pages/PasswordManagement/PasswordManagement')
-    const states = () => Array.from(app.el!.querySelectorAll('[role="switch"]')).map((s) => s.getAttribute('aria-checked'))
+    const states = () => app.allByRole('switch').map((s) => s.getAttribute('aria-checked'))
     expect(states()).toEqual(['false', 'false'])
-    app.el!.querySelector<HTMLElement>('[aria-label="采用系统人脸认证（仅IOS）"]')!.click()
-    await app.flush()
+    await app.tapLabel('采用系统人脸认证（仅IOS）')
     expect(states()).toEqual(['false', 'true'])
   })
 })

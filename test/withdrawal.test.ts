@@ -3,6 +3,7 @@ import { createTestApp, deferred, loggedInStorage, ok, refuse, type FakeHandler,
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { showAgain, shows } from './fixtures/steps'
 import { storage, type RouteDef } from '../src/platform'
+import { HIDE_MS } from '../src/components/bottomSheet/BottomSheet.vue'
 
 const ACCOUNT = 'pages/myAccount/myAccount'
 const WITHDRAWAL = 'pages/Withdrawal/Withdrawal'
@@ -38,8 +39,9 @@ async function open(route: string, server: Record<string, FakeHandler> = {}, bin
   return app
 }
 
-const input = (app: TestApp, selector: string) => app.el!.querySelector<HTMLInputElement>(selector)!
-const amountField = (app: TestApp) => input(app, 'input[inputmode="decimal"]')
+const input = (app: TestApp, name: string) => app.field(name)!
+/** The amount field of the withdrawal or the transfer page. */
+const amountField = (app: TestApp) => app.field('提现金额') ?? input(app, '转账金额')
 
 describe('the withdrawable amount on the withdrawal and transfer pages', () => {
   it.each([
@@ -143,11 +145,13 @@ describe('withdrawal', () => {
   it('keeps the chosen card across shows until it is gone, then the first card', async () => {
     let list = [card(1), card(2)]
     const app = await open(WITHDRAWAL, { [CARDS]: () => ok(list) })
-    await app.tap('到账银行卡', false)
-    expect(shows(app, '选择到账银行卡请留意各银行到账时间管理银行卡')).toBe(true)
+    await app.tap('到账银行卡')
+    expect(app.byRole('dialog', '选择到账银行卡')).not.toBeNull()
+    expect(shows(app, '请留意各银行到账时间管理银行卡')).toBe(true)
     await app.tap('招商银行（6782）')
     expect(shows(app, '到账银行卡招商银行（6782）')).toBe(true)
-    expect(shows(app, '选择到账银行卡')).toBe(false)
+    await app.advance(HIDE_MS)
+    expect(app.byRole('dialog', '选择到账银行卡')).toBeNull()
     await showAgain(app)
     expect(app.callsTo(CARDS)).toHaveLength(2)
     expect(app.callsTo(CREDIT)).toHaveLength(2)
@@ -168,9 +172,10 @@ describe('withdrawal', () => {
   ])('with %s, the row and the withdrawal name the same card', async (_name, after, row, cardId) => {
     let list = [card(1), card(2), card(3)]
     const app = await open(WITHDRAWAL, { [CARDS]: () => ok(list) })
-    await app.tap('到账银行卡', false)
+    await app.tap('到账银行卡')
     await app.tap('招商银行（6782）')
-    await app.tap('到账银行卡', false)
+    await app.advance(HIDE_MS)
+    await app.tap('到账银行卡')
     await app.tap('管理银行卡')
     list = after
     await app.back()
@@ -180,14 +185,23 @@ describe('withdrawal', () => {
     expect(app.lastCall(WITHDRAW)!.data).toEqual({ ApplyAmount: '100', CardId: cardId })
   })
 
+  it.each(['关闭遮罩', '关闭'])('"%s" closes the chooser and keeps the card', async (label) => {
+    const app = await open(WITHDRAWAL, { [CARDS]: () => ok([card(1), card(2)]) })
+    await app.tap('到账银行卡')
+    await app.tapLabel(label, app.byRole('dialog', '选择到账银行卡'))
+    await app.advance(HIDE_MS)
+    expect(app.byRole('dialog', '选择到账银行卡')).toBeNull()
+    expect(shows(app, '到账银行卡中国工商银行（6781）')).toBe(true)
+  })
+
   it('the chooser leads to the card management and the card form', async () => {
     const app = await open(WITHDRAWAL)
-    await app.tap('到账银行卡', false)
+    await app.tap('到账银行卡')
     await app.tap('管理银行卡')
     expect(app.route).toBe('pages/ShopSettings/ShopSettings')
     expect(app.page.query).toEqual({ currentTab: '2' })
     await app.back()
-    await app.tap('到账银行卡', false)
+    await app.tap('到账银行卡')
     await app.tap('添加新的收款银行卡')
     expect(app.route).toBe('pages/addCardInput/addCardInput')
   })
@@ -196,8 +210,8 @@ describe('withdrawal', () => {
 describe('transfer', () => {
   const SUN = { HeaderImg: '', RealName: '孙店主', MemberName: '孙姐', Mobile: '13900000004', Level: 4, MemberNumber: 87 }
   const typePayee = (app: TestApp, v: string) => app.type('请输入对方店铺手机号', v)
-  const payeeField = (app: TestApp) => input(app, 'input[placeholder="请输入对方店铺手机号"]')
-  const pwdField = (app: TestApp) => input(app, 'input[type="password"]')
+  const payeeField = (app: TestApp) => input(app, '请输入对方店铺手机号')
+  const pwdField = (app: TestApp) => input(app, '请输入交易密码')
   async function fill(app: TestApp, amount: string, payee: string, pwd: string) {
     if (amount) await app.type(amountField(app).getAttribute('placeholder')!, amount)
     if (payee) await typePayee(app, payee)
