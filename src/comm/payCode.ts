@@ -19,7 +19,7 @@ export const PAID_STATUS = {
   chainStore: 35,
 } as const
 
-export interface PayCodePoll {
+export interface PayCodePoll<P = PageThis> {
   readonly running: boolean
   /** The poll started last has noticed its payment. */
   readonly paid: boolean
@@ -27,7 +27,7 @@ export interface PayCodePoll {
    * Polls the order until it is paid, stopping the running poll first and clearing
    * the paid flag. `onPaid` runs once, with the page, at the first paid answer.
    */
-  start(orderId: unknown, status: number, onPaid: (page: PageThis) => void): void
+  start(orderId: unknown, status: number, onPaid: (page: P) => void): void
   /** Stops without a word (close mark, back key); answers still under way are dropped. */
   stop(): void
 }
@@ -36,14 +36,14 @@ export interface PayCodePoll {
  * The page's one payment poll. It stops by itself when the page hides or unloads,
  * and a show does not start it again.
  */
-export function usePayCodePoll(): PayCodePoll {
-  const poller = usePagePoller(PAY_POLL_MS)
+export function usePayCodePoll<P = PageThis>(): PayCodePoll<P> {
+  const poller = usePagePoller<P>(PAY_POLL_MS)
   const state = reactive({
     paid: false,
     get running(): boolean {
       return poller.running
     },
-    start(orderId: unknown, status: number, onPaid: (page: PageThis) => void) {
+    start(orderId: unknown, status: number, onPaid: (page: P) => void) {
       poller.stop()
       state.paid = false
       const data = { OrderId: orderId == null ? '' : String(orderId), status }

@@ -13,7 +13,7 @@ import { onPageEvent, type PageEntry, type PageEvent } from '../platform/router'
  *   interface Loads { loadPage(i: number): Promise<unknown> }
  *   usePagedList<Row, Loads>((i, page) => page.loadPage(i), { pageSize: 20 })
  */
-export type PageThis = any
+export type PageThis = unknown
 
 /** The component being set up, as the handle composables give their callbacks. */
 export function currentPage<P = PageThis>(): P {
