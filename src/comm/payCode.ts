@@ -61,7 +61,7 @@ export function usePayCodePoll<P = PageThis>(): PayCodePoll<P> {
       poller.stop()
     },
   })
-  return state as PayCodePoll
+  return state as PayCodePoll<P>
 }
 
 /** The address of a pay code given as Base64 PNG text. */
