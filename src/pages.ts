@@ -21,7 +21,7 @@ export const TAB_BAR = [
 ] as const
 
 // The entry page is the first page of nearly every start: it ships in the main chunk.
-const entry = import.meta.glob<Component>('./pages/HYadvertisement/HYadvertisement.vue', { eager: true, import: 'default' })
+import EntryPage from './pages/HYadvertisement/HYadvertisement.vue'
 
 // Pages other than the entry page open once the start-up's second stage is installed
 // (the store and the services that lean on it; see src/boot.ts).
@@ -40,7 +40,7 @@ export async function loadPage(route: string): Promise<Component> {
 
 /** The route of a page with its flags, loaded when first opened (the entry page is at hand). */
 export function routeOf(route: string, flags: Flags): RouteDef {
-  const eager = entry['./' + route + '.vue']
+  const eager: Component | undefined = route === ENTRY_PAGE ? EntryPage : undefined
   return { path: route, load: eager ? async () => eager : () => loadPage(route), ...(eager ? { component: eager } : {}), ...flags }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
 import { signingLink } from '../src/comm/lightCustom'
-import { lightCustomPictures } from '../src/config'
+import { lightCustomPictures } from '../src/pictures'
 import type { DebitOrder, DeductionProduct } from '../src/types/records'
 
 const PAGE = 'pages/easySubscribe/easySubscribe'

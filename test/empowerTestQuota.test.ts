@@ -6,7 +6,7 @@ import { BELOW, ok, openPage, refuse, type FakeHandler, type TestApp } from './h
 import { KEEPER_ID, keeperStorage, rowsOf } from './fixtures/people'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { ApiUrl } from '../src/comm/ApiUrl'
-import { evaluationQuotaPictures } from '../src/config'
+import { evaluationQuotaPictures } from '../src/pictures'
 import type { RouteDef } from '../src/platform'
 
 const QUOTA = 'pages/empowerTestQuota/empowerTestQuota'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BELOW, deferred, loggedInStorage, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
-import { contactsHeaderPicture, operatorLicencePicture } from '../src/config'
+import { contactsHeaderPicture, operatorLicencePicture } from '../src/pictures'
 import { dialogLog, web } from '../src/platform'
 import { previewState } from '../src/platform/media'
 import { NotAvailable } from '../src/platform/device'

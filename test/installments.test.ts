@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { remainingFee, storeName, termMonths } from '../src/comm/installment'
-import { installmentAgreementPdf } from '../src/config'
+import { installmentAgreementPdf } from '../src/pictures'
 
 const GUARANTEE = 'pages/GuaranteeInstallment/GuaranteeInstallment'
 const SIGN = 'pages/SignInstallment/SignInstallment'

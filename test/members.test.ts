@@ -3,7 +3,7 @@ import { BELOW, deferred, loggedInStorage, ok, openPage, refuse, timeout, type F
 import { CUSTOMER, KEEPER_ID, rowsOf } from './fixtures/people'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import { conversionLink, signingLink } from '../src/comm/lightCustom'
-import { lightCustomPictures } from '../src/config'
+import { lightCustomPictures } from '../src/pictures'
 import { storage } from '../src/platform'
 import { handle, resetMock } from '../mock/api'
 import { SAMPLE_KEEPER } from '../mock/data'

@@ -3,7 +3,7 @@ import { BELOW, deferred, ok, openPage, refuse, timeout, type FakeHandler } from
 import { rowsOf } from './fixtures/people'
 import { dialogLog } from '../src/platform'
 import { previewState } from '../src/platform/media'
-import { breakfastPackPicture } from '../src/config'
+import { breakfastPackPicture } from '../src/pictures'
 import { NIL_GUID } from '../src/types/records'
 
 const RECORDS = 'pages/declaration/orderList/orderList'

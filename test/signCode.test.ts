@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BELOW, deferred, ok, openPage, refuse, type FakeHandler } from './harness'
 import { KEEPER_ID } from './fixtures/people'
 import { http, media } from '../src/platform'
-import { signCodePlaceholder } from '../src/config'
+import { signCodePlaceholder } from '../src/pictures'
 
 const SCAN = 'pages/ScanCode/ScanCode'
 const CONFIG = '/Config/GetUrlConfig'

@@ -22,7 +22,8 @@
 //   customTime(record)               the customisation time of a record ("" when missing)
 //   payChannel(record)               "支付宝" or "其他" (the first debit order's channel)
 //   signMarks(record)                the three sign marks "198", "一签", "二签" with their pictures
-import { lightCustomPictures, signSiteRoot } from '../config'
+import { signSiteRoot } from '../config'
+import { lightCustomPictures } from '../pictures'
 import { hasTime } from './comm'
 import { keeperBind, keeperId } from './keeper'
 import { formatTime } from './util'

@@ -1,7 +1,7 @@
 // What the in-app web view may load: web pages (http and https) and the app's own
 // packaged PDF page. Anything else (javascript:, data:, file:, app paths) shows nothing.
 import { isWebAddress } from '../platform'
-import { pdfViewerPage } from '../config'
+import { pdfViewerPage } from '../pictures'
 
 export function webViewAddress(url: unknown): string {
   if (typeof url !== 'string') return ''

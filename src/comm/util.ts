@@ -4,7 +4,7 @@ import { formatTime, SLASH_DATE } from './dates'
 import { requestGet, requestPost, uploadImage } from '../kept/legacy'
 import { md5 } from '../kept/md5'
 import { alert, isRegisterShop } from '../kept/olderUtil'
-import { sharePictures, shareTitle } from '../config'
+import { sharePictures, shareTitle } from '../pictures'
 import { device } from '../platform'
 
 /** The installed `util.formatTime`: a time by its pattern of "yyyy", "MM", "dd", "HH", "mm" and "ss". */
