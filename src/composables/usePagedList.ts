@@ -11,7 +11,7 @@
 //   and an answer asked before it is dropped; so is every answer after the page unloads.
 //   `reload({ keep: true })` leaves the rows on view until the first page replaces them
 //   (a refused or failed first page leaves them as they were).
-import { reactive } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { afterPaint } from '../platform/frames'
 import { router } from '../platform/router'
 import { currentEntry, currentPage, onThisPage, stopWithPage, type PageThis } from './pageLife'
@@ -75,6 +75,12 @@ export interface PagedListOptions<T, P = PageThis> {
    * scrolling and the list has not ended, each page taken asks the next one.
    */
   nextAtBottom?: boolean | ((page: P) => boolean)
+  /**
+   * The rows are drawn as the server sent them, not watched field by field: only a new
+   * page of rows (the list replaced) draws anew. Much less work for a long list of
+   * cards; for a page that never changes a row in place (`row.isShow = true`).
+   */
+  plainRows?: boolean
   /** Each show of the page starts the list over (with `{ keep: true }`, the rows stay until page 1 replaces them). */
   reloadOnShow?: boolean | { keep: true }
 }
@@ -108,8 +114,9 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
   const ends = opts.ends ?? endsWhenShort
   const read = opts.read ?? pageRows
   let generation = 0
+  const rows: Ref<T[]> = opts.plainRows ? shallowRef<T[]>([]) : (ref([]) as Ref<T[]>)
   const state = reactive({
-    items: [] as T[],
+    items: rows as unknown as T[],
     pageIndex: first - 1,
     finished: false,
     loading: false,
