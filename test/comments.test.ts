@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, loggedInStorage, ok, openPage, type FakeHandler } from './harness'
 import { KEEPER_ID, rowsOf } from './fixtures/people'
-import { comment } from './fixtures/comments'
+import { comment, commenters, commentRows, linesOf, starsOf } from './fixtures/comments'
 import { commentVisible, Evaluate, gradeStars, gradeText } from '../src/comm/evaluate'
 
 const COMMENTS = 'pages/comment/comment'
@@ -56,9 +56,9 @@ describe('which comments show', () => {
       [PATH]: () => ok({ Data: rows, RowCount: 1 }),
     }
     const goods = await openPage('pages/goodsDetails/goodsDetails', { id: 'p-1' }, { server, storage, below: true })
-    expect(goods.el!.querySelectorAll('.comment-row')).toHaveLength(shown ? 1 : 0)
+    expect(commentRows(goods)).toHaveLength(shown ? 1 : 0)
     const page = await openPage(COMMENTS, { pid: 'p-1' }, { server, storage, below: true })
-    expect(page.el!.querySelectorAll('.comment-row')).toHaveLength(shown ? 1 : 0)
+    expect(commentRows(page)).toHaveLength(shown ? 1 : 0)
   })
 })
 
@@ -74,7 +74,7 @@ function openComments(answer: FakeHandler) {
 }
 
 type App = Awaited<ReturnType<typeof openComments>>
-const names = (app: App) => Array.from(app.el!.querySelectorAll('.cr-name')).map((e) => e.textContent)
+const names = (app: App) => commenters(app)
 const asked = (app: App) => app.callsTo(PATH).map((c) => c.data.PageIndex + '/' + c.data.isImg)
 
 describe('comments page', () => {
@@ -83,12 +83,11 @@ describe('comments page', () => {
     expect(app.has('更多评论')).toBe(true)
     expect(app.lastCall(PATH)).toMatchObject({ method: 'POST', data: { ProductId: 'p-1', PageSize: 10, PageIndex: 1, isImg: 0 } })
     expect(names(app)).toHaveLength(7)
-    const first = app.el!.querySelector('.comment-row')!
-    expect(first.querySelector('.cr-grade-num')!.textContent).toBe('4.5')
-    expect(first.querySelectorAll('.cr-star.full')).toHaveLength(4)
-    expect(first.querySelectorAll('.cr-star.half')).toHaveLength(1)
-    expect(first.querySelector('.cr-day')!.textContent).toBe('2027/01/05')
-    expect(app.el!.querySelectorAll('.comment-row')[1].querySelector('.cr-grade-num')!.textContent).toBe('0.7')
+    const [first, second] = commentRows(app)
+    expect(linesOf(first)).toEqual(['顾客1', '2027/01/05', '4.5', '评价内容1'])
+    expect(app.byLabel('评分4.5', first)!.textContent!.trim()).toBe('4.5')
+    expect(starsOf(app, first)).toEqual(['★', '★', '★', '★', '½'])
+    expect(app.byLabel('评分0.7', second)!.textContent!.trim()).toBe('0.7')
     expect(app.has('商家回复：感谢支持')).toBe(true)
     expect(app.has('我也是有底线的(*^_^*)')).toBe(true)
     await app.reachBottom()
@@ -130,7 +129,7 @@ describe('comments page', () => {
     await app.tap('图片')
     expect(asked(app)).toEqual(['1/0', '1/1'])
     expect(names(app)).toEqual(['顾客4', '顾客8', '顾客12'])
-    expect(app.el!.querySelectorAll('.cr-pic')).toHaveLength(3)
+    expect(app.allByRole('img', '评价图片')).toHaveLength(3)
     await app.tap('图片')
     expect(asked(app)).toEqual(['1/0', '1/1', '1/1'])
     expect(names(app)).toHaveLength(3)

@@ -33,7 +33,7 @@ async function openTake(server: Record<string, FakeHandler> = {}) {
   })
 }
 
-const addressBlock = (app: TestApp) => app.el!.querySelector('.gt-address')!.textContent!.replace(/\s+/g, '')
+const addressBlock = (app: TestApp) => app.byRole('button', '收货地址')!.textContent!.replace(/\s+/g, '')
 
 describe('partner gift take', () => {
   it('shows the pack and the default address, and hands the pack back as received for the gift record', async () => {
@@ -112,7 +112,7 @@ describe('partner gift take', () => {
   it('a refused pack sends no choice and shows the default picture; a refused address list keeps the block', async () => {
     const app = await openTake({ [PACK]: () => refuse('礼包不存在'), [ADDRESSES]: () => refuse('忙') })
     expect(app.callsTo(CHOOSE)).toHaveLength(0)
-    expect(app.el!.querySelector('.gt-pic')!.getAttribute('src')).toBe(defaultPicture)
+    expect(app.byRole('img', '礼包图片')!.getAttribute('src')).toBe(defaultPicture)
     expect(addressBlock(app)).toBe('›')
   })
 })

@@ -32,6 +32,13 @@ function server(over: Record<string, FakeHandler> = {}): Record<string, FakeHand
 const openGuarantee = (over: Record<string, FakeHandler> = {}, query: Record<string, string> = QUERY) =>
   openPage(GUARANTEE, query, { server: server(over), routes: [{ path: PDF, load: async () => ProbeTarget }] })
 
+/** The lines of the unfolded monthly plan. */
+function planLines(app: TestApp): HTMLElement[] {
+  const list = app.byRole('list', '每月还款计划')
+  if (!list) throw new Error('the plan is folded on ' + app.route)
+  return app.allByRole('listitem', undefined, list)
+}
+
 async function chooseTerm(app: TestApp, index: number) {
   await app.tap('分期计划3个月', false)
   await app.chooseSheet(index)
@@ -68,7 +75,7 @@ describe('guarantor\'s installment page', () => {
     await chooseTerm(app, 1)
     expect(app.lastCall(PLAN)!.data).toEqual({ UnPayment: '17800.00', InstallmetType: 1 })
     expect(app.has('分期计划6个月')).toBe(true)
-    expect(app.el!.querySelectorAll('.inst-plan-line')).toHaveLength(6)
+    expect(planLines(app)).toHaveLength(6)
     await app.hideApp()
     await app.showApp()
     expect(app.callsTo(PLAN)).toHaveLength(3)
@@ -83,13 +90,13 @@ describe('guarantor\'s installment page', () => {
     await app.chooseSheet(0)
     slow.resolve(ok(plan(6)))
     await app.flush()
-    expect(app.el!.querySelectorAll('.inst-plan-line')).toHaveLength(3)
+    expect(planLines(app)).toHaveLength(3)
   })
 
   it('an answer without a plan leaves it empty', async () => {
     const app = await openGuarantee({ [PLAN]: () => refuse('系统繁忙') })
     await app.tap('展开')
-    expect(app.el!.querySelectorAll('.inst-plan-line')).toHaveLength(0)
+    expect(planLines(app)).toHaveLength(0)
     expect(app.toasts).toEqual([])
   })
 

@@ -32,6 +32,12 @@ const open = (route: string, server: Record<string, FakeHandler>) => openPage(ro
 const rows = (app: TestApp) => app.allByRole('button', undefined, app.el)
 const dots = (app: TestApp) => app.allByLabel('未读').length
 const titleOf = (app: TestApp) => app.byRole('heading')!.textContent
+/** The detail's content block. */
+function content(app: TestApp): HTMLElement {
+  const el = app.byRole('document', '内容')
+  if (!el) throw new Error('no content on ' + app.route)
+  return el
+}
 const full = (path: string) => new URL(path, location.href).href
 
 /** Markup with the characters an address could spoil and what a page must never run. */
@@ -86,7 +92,7 @@ describe('message centre', () => {
     expect(app.route).toBe(DETAIL)
     expect(titleOf(app)).toBe('禾悦运营中心1')
     expect(app.has('2020/01/05')).toBe(true)
-    expect(app.el!.querySelector('.inbox-detail-content p')!.textContent).toBe('本月好礼已发放')
+    expect(app.byRole('paragraph', undefined, content(app))!.textContent).toBe('本月好礼已发放')
     await app.back()
     expect(app.route).toBe(CENTRE)
     expect(dots(app)).toBe(1)
@@ -108,11 +114,11 @@ describe('message centre', () => {
     const app = await open(CENTRE, { [LIST]: () => ok({ Data: [row(1)] }), [CONTENT]: () => ok({ MsgType: 1, MsgData: TRICKY }) })
     await app.tap('禾悦运营中心1')
     expect(JSON.parse(app.top!.options.query)).toEqual({ MsgData: TRICKY, SenderName: '禾悦运营中心1', SendTime: '2020/01/05' })
-    const content = app.el!.querySelector('.inbox-detail-content')!
-    expect(content.querySelector('p')!.textContent).toBe('满199减30 & 满399减80，折扣=9.5折（优惠5%），编码%25不变')
-    expect(content.querySelector('script')).toBeNull()
-    expect(content.querySelector('img')!.getAttribute('onerror')).toBeNull()
-    expect(content.querySelector('a')!.getAttribute('href')).toBeNull()
+    const shown = content(app)
+    expect(app.byRole('paragraph', undefined, shown)!.textContent).toBe('满199减30 & 满399减80，折扣=9.5折（优惠5%），编码%25不变')
+    expect(shown.querySelector('script')).toBeNull()
+    expect(app.byRole('img', undefined, shown)!.getAttribute('onerror')).toBeNull()
+    expect(shown.querySelector('a')!.getAttribute('href')).toBeNull()
     expect((window as { __ran?: number }).__ran).toBeUndefined()
   })
 })
@@ -133,7 +139,7 @@ describe('message detail', () => {
     const app = await openPage(DETAIL, query as Record<string, string>)
     expect(app.route).toBe(DETAIL)
     expect(titleOf(app)).toBe('')
-    expect(app.el!.querySelector('.inbox-detail-content')!.innerHTML).toBe('')
+    expect(content(app).innerHTML).toBe('')
   })
 })
 
@@ -160,10 +166,10 @@ describe('agreements', () => {
     expect(app.route).toBe(AGREEMENT)
     expect(titleOf(app)).toBe('禾悦线上连锁店加盟协议')
     expect(app.has('签署时间 : 2020/01/05')).toBe(true)
-    const content = app.el!.querySelector('.inbox-detail-content')!
-    expect(content.textContent).toContain('满199减30 & 满399减80，折扣=9.5折（优惠5%）')
-    expect(content.querySelector('script')).toBeNull()
-    expect(content.querySelector('[onerror]')).toBeNull()
+    const shown = content(app)
+    expect(shown.textContent).toContain('满199减30 & 满399减80，折扣=9.5折（优惠5%）')
+    expect(shown.querySelector('script')).toBeNull()
+    expect(shown.querySelector('[onerror]')).toBeNull()
     await app.back()
     expect(dots(app)).toBe(0)
   })

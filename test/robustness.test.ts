@@ -3,7 +3,7 @@
 // without an error escaping a handler, and still draws something.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_FLAGS, type Route } from '../src/pageFlags'
-import { openPage, reply, timeout, type FakeHandler } from './harness'
+import { openPage, reply, timeout, type FakeHandler, type TestApp } from './harness'
 import { SAMPLE } from './fixtures/pageQueries'
 
 const ROUTES = (Object.keys(PAGE_FLAGS) as Route[]).map((route) => [route] as const)
@@ -35,6 +35,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
+/** The system title bar: the shell's banner above the pages (none where a page draws its own bar). */
+const titleBar = (app: TestApp) => app.root.querySelector(':scope > * > header')
+
 describe.each(BAD_ANSWERS)('every call answered with %s', (_kind, answer) => {
   // Every page opens in the harness (none needs a native capability to draw), as the sample keeper.
   it.each(ROUTES)('%s opens and stays drawn', async (route) => {
@@ -53,7 +56,7 @@ describe.each(BAD_ANSWERS)('every call answered with %s', (_kind, answer) => {
     expect(app.waiting).toBeFalsy()
     expect(app.top?.refreshing).toBeFalsy()
     expect(app.el?.textContent ?? '').not.toMatch(/加载中|正在加载/)
-    const drawn = ((app.el?.textContent ?? '') + (app.root.querySelector('.system-title')?.textContent ?? '')).trim()
+    const drawn = ((app.el?.textContent ?? '') + (titleBar(app)?.textContent ?? '')).trim()
     expect(drawn, app.route + ' is blank').not.toBe('')
   })
 })

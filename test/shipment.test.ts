@@ -134,6 +134,13 @@ type App = Awaited<ReturnType<typeof openShipmentPage>>
 const blockText = (app: App, label: string) => (app.byLabel(label)?.textContent ?? '').replace(/\s+/g, '')
 /** The goods lines on view. */
 const goodsLines = (app: App) => app.allByRole('article', undefined, app.byLabel('商品信息'))
+/** The rows of the courier track, newest first; none without a track. */
+const trackRows = (app: App) => {
+  const list = app.byRole('list', '物流记录')
+  return list ? app.allByRole('listitem', undefined, list) : []
+}
+/** The track rows marked as where the parcel is now. */
+const currentRows = (app: App) => trackRows(app).filter((r) => r.getAttribute('aria-current') === 'step')
 /** The arrow under the goods, whichever way it points. */
 const arrow = (app: App) => app.byLabel('展开商品') ?? app.byLabel('收起商品')
 
@@ -151,7 +158,7 @@ describe('shipment page', () => {
     expect(!!app.byLabel('商品信息')).toBe(goods)
     expect(!!app.byLabel('订单信息')).toBe(goods)
     expect(blockText(app, '物流轨迹')).toBe('快递单号:SF001复制物流详情快件已签收2027-01-0509:00:00快件已到达营业点2027-01-0418:00:00')
-    expect(app.el!.querySelector('.tr-row.first')!.textContent).toContain('快件已签收')
+    expect(currentRows(app).map((r) => r.textContent)).toEqual([expect.stringContaining('快件已签收')])
   })
 
   it.each(['7', '0', 'x'])('kind "%s" reads nothing and shows the empty track', async (kind) => {
@@ -221,7 +228,7 @@ describe('shipment page', () => {
   ])('%s shows "暂无物流信息。"', async (_, answer) => {
     const app = await openShipmentPage('1', { '/Order/GetOrderByOrderId': () => ok(order()), [TRACK_PATH]: answer })
     expect(app.has('暂无物流信息。')).toBe(true)
-    expect(app.el!.querySelectorAll('.tr-row')).toHaveLength(0)
+    expect(trackRows(app)).toHaveLength(0)
   })
 
   it('a record answer without RetData keeps the page and asks no track', async () => {
@@ -350,8 +357,8 @@ describe('track page', () => {
     const app = await openTrack(() => ok(track))
     expect(app.has('物流信息')).toBe(true)
     expect(app.lastCall(TRACK_PATH)).toMatchObject({ method: 'POST', data: { expressageNo: 'SF 1&2', expressageKey: 'SF' } })
-    expect(Array.from(app.el!.querySelectorAll('.tr-row')).map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['快件已签收2027-01-0509:00:00', '快件已到达营业点2027-01-0418:00:00'])
-    expect(app.el!.querySelectorAll('.tr-row.first')).toHaveLength(1)
+    expect(trackRows(app).map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['快件已签收2027-01-0509:00:00', '快件已到达营业点2027-01-0418:00:00'])
+    expect(currentRows(app)).toEqual([trackRows(app)[0]])
     await app.navigate('/test/next')
     await app.back()
     expect(app.callsTo(TRACK_PATH)).toHaveLength(2)

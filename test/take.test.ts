@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, loggedInStorage, ok, openPage, refuse, timeout, type FakeHandler } from './harness'
 import { ADDRESS, KEEPER_ID } from './fixtures/people'
-import { comment } from './fixtures/comments'
+import { comment, commentRows, linesOf, picturesOf, starsOf } from './fixtures/comments'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
 import defaultPicture from '../src/static/home/mr.svg'
 import { cdnImageUsel } from '../src/config'
@@ -195,16 +195,14 @@ describe('product page: what it shows', () => {
     ]
     const app = await openGoods({}, { comments: rows })
     expect(app.has('宝贝评价(5)')).toBe(true)
-    const shown = Array.from(app.el!.querySelectorAll('.comment-row'))
-    expect(shown.map((r) => r.querySelector('.cr-name')!.textContent)).toEqual(['顾客1', '顾客3'])
-    expect(shown[0].querySelector('.cr-day')!.textContent).toBe('2027/01/05')
-    expect(shown[0].querySelectorAll('.cr-star.full')).toHaveLength(4)
-    expect(shown[0].querySelectorAll('.cr-star.half')).toHaveLength(1)
-    expect(shown[0].textContent).toContain('商家回复：谢谢惠顾')
-    expect(shown[1].querySelectorAll('.cr-star')).toHaveLength(1)
-    expect(shown[1].querySelectorAll('.cr-pic')).toHaveLength(0)
-    ;(shown[0].querySelectorAll<HTMLElement>('.cr-pic')[1]).click()
-    await app.flush()
+    const shown = commentRows(app, app.byRole('region', '宝贝评价'))
+    expect(shown.map((r) => r.getAttribute('aria-label'))).toEqual(['顾客1', '顾客3'])
+    expect(linesOf(shown[0])).toEqual(['顾客1', '2027/01/05', '评价内容1', '商家回复：谢谢惠顾'])
+    expect(starsOf(app, shown[0])).toEqual(['★', '★', '★', '★', '½'])
+    expect(linesOf(shown[1])).toEqual(['顾客3', '2027/01/05', '评价内容3'])
+    expect(starsOf(app, shown[1])).toEqual(['½'])
+    expect(picturesOf(app, shown[1])).toHaveLength(0)
+    await app.tapOn(picturesOf(app, shown[0])[1])
     expect(previewState.urls).toEqual(['/pic/c1.png', '/pic/c2.png'])
     expect(previewState.current).toBe(1)
     previewState.urls = []
