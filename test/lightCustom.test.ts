@@ -33,8 +33,8 @@ const record = (over: Partial<DeductionRecord> = {}): DeductionRecord => ({
 })
 
 describe('signing-site links', () => {
-  it('are joined as they are below the signing-site root', () => {
-    expect(signingLink('p&1', 'm', 's')).toBe(signSiteRoot + '/#/pages/index/index?ProductId=p&1&MemberId=m&ShopID=s')
+  it('are built below the signing-site root, each value encoded so none adds a field', () => {
+    expect(signingLink('p&1', 'm', 's')).toBe(signSiteRoot + '/#/pages/index/index?ProductId=p%261&MemberId=m&ShopID=s')
     expect(conversionLink('p', 'm', 's', 'e')).toBe(signSiteRoot + '/#/pages/once-to-continuous/once-to-continuous?ProductId=p&MemberId=m&ShopID=s&ExperienceOrderID=e')
   })
 

@@ -10,6 +10,7 @@ import { LOGIN_PAGE, TAB_BAR, type Route } from '../pages'
 import { useStore } from '../store'
 import type { ApiResult } from '../types/records'
 import { CN_DATE, CN_DATE_TIME, DATE, DATE_TIME, SLASH_DATE, TIME, formatTime, hasTime, readTime } from './dates'
+import { keeperBind } from './keeper'
 
 // This layer lies below `go`/`linkTo` (src/pageLinks.ts builds on GotoUrl), so its own
 // addresses are built from the routes of src/pages.ts, read when a page opens
@@ -46,7 +47,7 @@ export function GotoUrl(url?: string, skip?: unknown): false | void {
 
 /** The payment-amount gate of the store keeper's paid functions. */
 export function VerifyPaymentAmount(allowed?: () => void, refused?: () => void): void {
-  const level = () => Number(useStore().userInfo?.bindInfo?.MeberLevel)
+  const level = () => Number(keeperBind().MeberLevel)
   if (level() === 4) {
     allowed?.()
     return

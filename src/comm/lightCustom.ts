@@ -27,8 +27,9 @@ import { lightCustomPictures } from '../pictures'
 import { hasTime } from './comm'
 import { keeperBind, keeperId } from './keeper'
 import { formatTime } from './util'
-import type { BindInfo, DeductionProduct, DeductionRecord, IntroduceEntry, PreparedDeduction, ProductPictureSet } from '../types/records'
+import type { DeductionProduct, DeductionRecord, IntroduceEntry, PreparedDeduction, ProductPictureSet } from '../types/records'
 import { text } from './values'
+import { withQuery } from '../platform/query'
 
 export function keeperShopId(): string {
   return text(keeperBind().ShopID)
@@ -39,22 +40,17 @@ export const keeperMemberId = keeperId
 
 /** Starts a customisation or a signing on the signing site. */
 export function signingLink(productId: unknown, memberId: unknown, shopId: unknown, root = signSiteRoot): string {
-  return root + '/#/pages/index/index?ProductId=' + text(productId) + '&MemberId=' + text(memberId) + '&ShopID=' + text(shopId)
+  return withQuery(root + '/#/pages/index/index', { ProductId: text(productId), MemberId: text(memberId), ShopID: text(shopId) })
 }
 
 /** Turns a single customisation into a continuous one. */
 export function conversionLink(productId: unknown, memberId: unknown, shopId: unknown, experienceOrderId: unknown, root = signSiteRoot): string {
-  return (
-    root +
-    '/#/pages/once-to-continuous/once-to-continuous?ProductId=' +
-    text(productId) +
-    '&MemberId=' +
-    text(memberId) +
-    '&ShopID=' +
-    text(shopId) +
-    '&ExperienceOrderID=' +
-    text(experienceOrderId)
-  )
+  return withQuery(root + '/#/pages/once-to-continuous/once-to-continuous', {
+    ProductId: text(productId),
+    MemberId: text(memberId),
+    ShopID: text(shopId),
+    ExperienceOrderID: text(experienceOrderId),
+  })
 }
 
 export interface ParsedPictureSet {

@@ -2,6 +2,7 @@
 // packaged PDF page. Anything else (javascript:, data:, file:, app paths) shows nothing.
 import { isWebAddress } from '../platform'
 import { pdfViewerPage } from '../pictures'
+import { withQuery } from '../platform/query'
 
 export function webViewAddress(url: unknown): string {
   if (typeof url !== 'string') return ''
@@ -12,5 +13,5 @@ export function webViewAddress(url: unknown): string {
 
 /** The packaged PDF page showing the PDF at `url`. */
 export function pdfPageAddress(url: string): string {
-  return pdfViewerPage + '?url=' + encodeURIComponent(url)
+  return withQuery(pdfViewerPage, { url })
 }
