@@ -4,7 +4,7 @@
 // a hide, one page per tap, and a way home from a page alone on the stack.
 // (The signing QR codes' whole addresses are read in members.e2e.ts and sales-orders.e2e.ts.)
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Locator, Page, Request, Route } from 'playwright-core'
 import { on, openApp, openLoggedIn, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 import { TAKE_PRODUCTS } from '../mock/handlers/take.ts'
@@ -91,24 +91,31 @@ function fullFirstPage(op: string, size?: number) {
   return (page: Page) =>
     page.route(
       (url) => url.pathname.endsWith('/api/v5' + op),
-      async (route) => {
-        const req = route.request()
-        const res = await route.fetch()
-        if (Number(fieldOf(req, 'pageIndex') ?? 1) !== 1) return route.fulfill({ response: res })
-        const body = (await res.json()) as { RetData?: any }
-        const n = size ?? Number(fieldOf(req, 'pageSize'))
-        const d = body.RetData
-        let rows = 0
-        if (Array.isArray(d)) rows = (body.RetData = filled(d, n)).length
-        else if (d && typeof d === 'object') {
-          const holder = Array.isArray(d.Data) ? d : Array.isArray(d.ListData) ? d : d.NowInfo
-          const key = Array.isArray(d.Data) ? 'Data' : Array.isArray(d.ListData) ? 'ListData' : 'Info'
-          if (holder && Array.isArray(holder[key])) rows = (holder[key] = filled(holder[key], n)).length
-          if (typeof d.RowCount === 'number') d.RowCount = Math.max(d.RowCount, rows + 1)
-        }
-        return route.fulfill({ response: res, json: body })
-      },
+      (route) => answerFull(route, size),
     )
+}
+
+/** The handler of `fullFirstPage`; a page closed while its answer was on the way ends it quietly. */
+async function answerFull(route: Route, size?: number): Promise<void> {
+  try {
+    const req = route.request()
+    const res = await route.fetch()
+    if (Number(fieldOf(req, 'pageIndex') ?? 1) !== 1) return await route.fulfill({ response: res })
+    const body = (await res.json()) as { RetData?: any }
+    const n = size ?? Number(fieldOf(req, 'pageSize'))
+    const d = body.RetData
+    let rows = 0
+    if (Array.isArray(d)) rows = (body.RetData = filled(d, n)).length
+    else if (d && typeof d === 'object') {
+      const holder = Array.isArray(d.Data) ? d : Array.isArray(d.ListData) ? d : d.NowInfo
+      const key = Array.isArray(d.Data) ? 'Data' : Array.isArray(d.ListData) ? 'ListData' : 'Info'
+      if (holder && Array.isArray(holder[key])) rows = (holder[key] = filled(holder[key], n)).length
+      if (typeof d.RowCount === 'number') d.RowCount = Math.max(d.RowCount, rows + 1)
+    }
+    return await route.fulfill({ response: res, json: body })
+  } catch {
+    // The test's page closed before the answer came back.
+  }
 }
 
 /**
@@ -353,7 +360,7 @@ describe('navigation', () => {
       before: (p) =>
         p.route('**/assets/orderDetails-*.js', async (route) => {
           await sleep(1200)
-          await route.continue()
+          await route.continue().catch(() => undefined)
         }),
     })
     try {
