@@ -8,6 +8,8 @@ import { baseURL, billCustomer, fillSampleAddress, openApp, openLoggedIn, readQr
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
 import { BREAKFAST, SAMPLE_INVITEE } from '../mock/handlers/salesOrders.ts'
 
+const SECOND_PRODUCT = 'd0000000-0000-4000-8000-000000000002'
+
 const browser = useBrowser()
 const TAB = 'pages/tabbar/tabbar-3/tabbar-3'
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -83,6 +85,45 @@ describe('sales orders and light customisation', () => {
     await expect.poll(() => hash(page)).toContain('pages/easySubscribe/easySubscribe')
     await text(page, '请使用微信扫码支付').waitFor()
     expect(await page.getByRole('dialog').getAttribute('data-state')).toBe('open')
+  })
+
+  it('keeps another product\'s signing code when a WeChat pay link comes late', async () => {
+    const member = SAMPLE_CUSTOMERS.member.memberId
+    // Product 1's pay link is held back until the keeper has moved on to product 2.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    const page = await openLoggedIn(browser(), '#/pages/easySubscribe/easySubscribe?MemberID=' + member, undefined, {
+      before: (p) =>
+        p.route('**/Deduction/Experience?**', async (route) => {
+          asked += 1
+          await held
+          await route.continue()
+        }),
+    })
+    const shop = page.locator(visibleRoute('pages/easySubscribe/easySubscribe'))
+    const wechat = shop.getByRole('button', { name: '微信单次定制', exact: true })
+    const alipay = shop.getByRole('button', { name: '支付宝连续定制', exact: true })
+    await expect.poll(() => wechat.count()).toBeGreaterThan(1)
+
+    await wechat.nth(0).click()
+    await expect.poll(() => asked).toBe(1)
+    await alipay.nth(1).click()
+    const sheet = page.getByRole('dialog', { name: '去签约' })
+    await expect.poll(() => sheet.getAttribute('data-state')).toBe('open')
+    const signing = baseURL() + 'sign-site/#/pages/index/index?ProductId=' + SECOND_PRODUCT + '&MemberId=' + member + '&ShopID=' + SAMPLE_KEEPER.shopId
+    expect(await readQr(page)).toBe(signing)
+
+    const answered = page.waitForResponse((r) => r.url().includes('/Deduction/Experience?'))
+    release()
+    expect((await answered).ok()).toBe(true)
+    // Time for a late answer to open its sheet and draw its code, had it been let through.
+    await page.waitForTimeout(800)
+    expect(await sheet.getAttribute('data-state')).toBe('open')
+    expect(await readQr(page)).toBe(signing)
+    expect(await page.getByText('请使用微信扫码支付').count()).toBe(0)
+    expect(await page.locator('[aria-label="二维码"][data-text*="pay.html"]').count()).toBe(0)
+    await shot(page, 'easy-subscribe-late-pay-link')
   })
 
   it('saves an invitee\'s address on a fresh start without a login', async () => {
