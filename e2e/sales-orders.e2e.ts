@@ -4,7 +4,7 @@
 // address saved without a login.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, billCustomer, fillSampleAddress, openApp, openLoggedIn, readQr, shot, text, useBrowser, visibleRoute } from './browser'
+import { baseURL, billCustomer, fillSampleAddress, openApp, openLoggedIn, readQr, sheetAtRest, shot, tabBar, text, useBrowser, visibleRoute } from './browser'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
 import { BREAKFAST, SAMPLE_INVITEE } from '../mock/handlers/salesOrders.ts'
 
@@ -19,7 +19,7 @@ describe('sales orders and light customisation', () => {
   it('follows the orders to their end, a conversion QR code and a debit order\'s track', async () => {
     const page = await openLoggedIn(browser(), '#/' + TAB)
     const tab = page.locator(visibleRoute(TAB))
-    await page.locator('.tab-bar').getByText('销售订单', { exact: true }).waitFor()
+    await tabBar(page).getByText('销售订单', { exact: true }).waitFor()
     await tab.getByText('快捷开单').first().waitFor()
 
     // 23 regular orders: the second page ends the list.
@@ -41,6 +41,7 @@ describe('sales orders and light customisation', () => {
     expect(await readQr(page)).toBe(
       baseURL() + 'sign-site/#/pages/once-to-continuous/once-to-continuous?ProductId=' + BREAKFAST.id + '&MemberId=' + member + '&ShopID=' + SAMPLE_KEEPER.shopId + '&ExperienceOrderID=f0000000-0000-4000-8000-000000000002',
     )
+    await sheetAtRest(page.getByRole('dialog'))
     await shot(page, 'sales-orders-conversion')
     await page.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
@@ -59,8 +60,7 @@ describe('sales orders and light customisation', () => {
     await text(page, '物流详情').waitFor()
     await text(page, '【深圳市】快件已由南山科技园驿站代收，请及时取件').waitFor()
     await text(page, '【广州市】禾悦仓库已揽收').waitFor()
-    await expect.poll(() => page.getByRole('dialog').getAttribute('data-state')).toBe('open')
-    await page.waitForTimeout(400)
+    await sheetAtRest(page.getByRole('dialog'))
     await shot(page, 'sales-orders-track')
   })
 
@@ -77,6 +77,7 @@ describe('sales orders and light customisation', () => {
     expect(link).toBe(
       new URL(baseURL()).origin + '/web/pay.html?deduction=' + BREAKFAST.id + '&member=' + SAMPLE_CUSTOMERS.member.memberId + '&shop=' + SAMPLE_KEEPER.shopId,
     )
+    await sheetAtRest(page.getByRole('dialog', { name: '去签约' }))
     await shot(page, 'easy-subscribe-pay')
     await text(page, '店主立即支付').click()
     await expect.poll(() => hash(page)).toContain('pages/filePreview/filePreviewTwo')
