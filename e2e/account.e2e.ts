@@ -2,7 +2,7 @@
 // to it, transfers part of the balance to another store and finds the withdrawal
 // in the history.
 import { describe, expect, it } from 'vitest'
-import { hash, logIn, on, openApp, shot, text, useBrowser } from './browser'
+import { hash, logIn, on, openApp, sheetAtRest, shot, tabBar, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 import { TRADE_PASSWORD } from '../mock/handlers/account.ts'
 
@@ -21,12 +21,12 @@ describe('store account', () => {
     const page = await openApp(browser())
     await logIn(page)
 
-    await page.locator('.tab-bar').getByText('店铺中心', { exact: true }).click()
+    await tabBar(page).getByText('店铺中心', { exact: true }).click()
     await on(page, TAB).getByText('负责人：王小燕', { exact: true }).waitFor()
     await shot(page, 'account-tab')
     await text(page, '我的账户').click()
     await on(page, ACCOUNT).getByText('￥1280.50', { exact: true }).waitFor()
-    await on(page, ACCOUNT).locator('.ac-notice').first().waitFor()
+    await on(page, ACCOUNT).getByRole('article', { name: '收入通知' }).first().waitFor()
     await shot(page, 'account-page')
 
     // The withdrawal page opens on the keeper's first card; another is added from the chooser.
@@ -54,8 +54,8 @@ describe('store account', () => {
     const chooser = page.waitForEvent('filechooser')
     await form.getByText('点击上传委托凭证照片', { exact: true }).click()
     await (await chooser).setFiles('mock/files/pic/upload/sample.png')
-    await form.locator('img[alt="委托凭证"]').waitFor()
-    await expect.poll(() => form.locator('img[alt="委托凭证"]').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    await form.getByRole('img', { name: '委托凭证' }).waitFor()
+    await expect.poll(() => form.getByRole('img', { name: '委托凭证' }).evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
     await shot(page, 'account-card-form')
     await form.getByRole('button', { name: '添加', exact: true }).click()
     await text(page, '添加成功').waitFor()
@@ -63,12 +63,13 @@ describe('store account', () => {
     // Back on the withdrawal page, the new card is in the chooser.
     await withdrawal.getByText('中国工商银行（6688）', { exact: true }).waitFor()
     await withdrawal.getByText('到账银行卡', { exact: true }).click()
-    await withdrawal.locator('.wd-option').getByText('中国工商银行（7890）', { exact: true }).click()
-    await withdrawal.locator('.wd-card').getByText('中国工商银行（7890）', { exact: true }).waitFor()
+    await withdrawal.getByRole('radio', { name: '中国工商银行（7890）' }).click()
+    await withdrawal.getByRole('button', { name: '到账银行卡' }).getByText('中国工商银行（7890）', { exact: true }).waitFor()
     await withdrawal.getByPlaceholder('最大提现金额1280.50').fill('100')
     await withdrawal.getByText('（预计到账84.60元）', { exact: true }).waitFor()
     await withdrawal.getByRole('button', { name: '提现', exact: true }).click()
     await withdrawal.getByText('提现成功', { exact: true }).waitFor()
+    await sheetAtRest(withdrawal.getByRole('dialog').filter({ hasText: '提现成功' }))
     await shot(page, 'account-withdrawn')
     await withdrawal.getByText('返回', { exact: true }).click()
     await on(page, ACCOUNT).getByText('￥100', { exact: true }).waitFor()
@@ -78,8 +79,8 @@ describe('store account', () => {
     await text(page, '转账').click()
     const transfer = on(page, TRANSFER)
     await transfer.getByText('￥1180.50', { exact: true }).waitFor()
-    await expect.poll(() => transfer.locator('input[inputmode="decimal"]').getAttribute('placeholder')).toBe('可转账金额1000.00')
-    await transfer.locator('input[inputmode="decimal"]').fill('50')
+    await expect.poll(() => transfer.getByLabel('转账金额', { exact: true }).getAttribute('placeholder')).toBe('可转账金额1000.00')
+    await transfer.getByLabel('转账金额', { exact: true }).fill('50')
     await transfer.getByPlaceholder('请输入对方店铺手机号').fill(SAMPLE_CUSTOMERS.keeper.mobile)
     await transfer.getByText('真实姓名：' + SAMPLE_CUSTOMERS.keeper.name, { exact: true }).waitFor()
     await transfer.getByText('会员等级：店铺(4096)', { exact: true }).waitFor()
@@ -94,11 +95,11 @@ describe('store account', () => {
     // The history: this month's withdrawal.
     await on(page, ACCOUNT).getByRole('button', { name: '收支明细', exact: true }).click()
     const history = on(page, HISTORY)
-    await history.locator('.hi-row').first().waitFor()
+    await history.getByRole('article', { name: '明细' }).first().waitFor()
     await history.getByRole('button', { name: '切换提现', exact: true }).click()
     await history.getByText('-100', { exact: true }).waitFor()
     await history.getByText('提现¥100', { exact: true }).waitFor()
-    await expect.poll(() => history.locator('.hi-row').count()).toBe(1)
+    await expect.poll(() => history.getByRole('article', { name: '明细' }).count()).toBe(1)
     await shot(page, 'account-history')
   })
 })

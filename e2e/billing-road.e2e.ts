@@ -3,7 +3,7 @@
 // paid order in the bill records, down to its details.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, billCustomer, fillSampleAddress, openLoggedIn, shot, text, useBrowser } from './browser'
+import { baseURL, billCustomer, fillSampleAddress, openLoggedIn, routePage, sheetAtRest, shot, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 
 const browser = useBrowser()
@@ -45,6 +45,7 @@ describe('billing road', () => {
     const modelSheet = page.getByRole('region', { name: '选择商品' })
     await modelSheet.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => modelSheet.getByLabel('购买数量').inputValue()).toBe('2')
+    await sheetAtRest(page.getByRole('dialog', { name: '选择商品' }))
     await shot(page, 'billing-road-model')
     const write = page.waitForRequest((r) => r.url().includes('/Bill/AddOrRemoveCart'))
     await modelSheet.getByRole('button', { name: '加入订单' }).click()
@@ -104,7 +105,7 @@ describe('billing road', () => {
 
     await record.getByText('订单详情', { exact: true }).click()
     await expect.poll(() => hash(page)).toContain('pages/newOrderDetails/newOrderDetails')
-    const detail = page.locator('.page-host[data-route="pages/newOrderDetails/newOrderDetails"]')
+    const detail = page.locator(routePage('pages/newOrderDetails/newOrderDetails'))
     await detail.getByRole('heading', { name: '订单详情' }).waitFor()
     await detail.getByText('玫瑰焕颜精华', { exact: true }).waitFor()
     await detail.getByText('已付款', { exact: true }).first().waitFor()

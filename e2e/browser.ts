@@ -1,5 +1,5 @@
 // Chromium for the browser tests: the system's (chromium on PATH, or CHROMIUM_PATH).
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
@@ -43,8 +43,37 @@ export function useBrowser(): () => Browser {
   }
 }
 
+/** The selector of a route's page, on show or kept below the one on show. */
+export const routePage = (route: string) => '[data-route="' + route + '"]'
+
 /** The selector of a route's page while it is the one on show. */
-export const visibleRoute = (route: string) => '.page-host[data-route="' + route + '"]:visible'
+export const visibleRoute = (route: string) => routePage(route) + ':visible'
+
+/** The tab bar at the bottom of the tab pages. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: '标签栏' })
+
+/** The title of the app's own title bar (the pages without a title bar of their own). */
+export const systemTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 })
+
+/** The modal box (showModal) that says `t`. */
+export const modal = (page: Page, t: string) => page.getByRole('dialog').filter({ hasText: t })
+
+/**
+ * Waits until a sheet is up and has stopped moving, so that a screenshot shows it in
+ * place: open (`data-state`, where the sheet has one), no transition left to run and
+ * its box inside the window.
+ */
+export async function sheetAtRest(sheet: Locator): Promise<void> {
+  if ((await sheet.getAttribute('data-state')) !== null) await expect.poll(() => sheet.getAttribute('data-state')).toBe('open')
+  await expect
+    .poll(() =>
+      sheet.evaluate((el) => {
+        const moving = el.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        return !moving && el.getBoundingClientRect().bottom <= window.innerHeight + 1
+      }),
+    )
+    .toBe(true)
+}
 
 export interface OpenOptions {
   /** The window (default a 375x740 phone at twice the pixels). */
@@ -108,7 +137,7 @@ export async function logIn(page: Page): Promise<void> {
   const { SAMPLE_KEEPER } = await import('../mock/data.ts')
   await on(page, 'pages/login/login').waitFor({ timeout: 15000 })
   await page.getByPlaceholder('手机号').fill(SAMPLE_KEEPER.mobile)
-  await page.locator('.login-secret').fill(SAMPLE_KEEPER.code)
+  await page.getByLabel('验证码', { exact: true }).fill(SAMPLE_KEEPER.code)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await on(page, 'pages/tabbar/tabbar-1/tabbarIndex').waitFor({ timeout: 15000 })
 }

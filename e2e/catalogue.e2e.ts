@@ -3,7 +3,7 @@
 // whose goods wait under market support on the home tab.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
+import { openLoggedIn, sheetAtRest, shot, systemTitle, useBrowser, visibleRoute } from './browser'
 import { SAMPLE_CART_IDS, SAMPLE_GIFT } from '../mock/handlers/catalogue.ts'
 
 const browser = useBrowser()
@@ -45,7 +45,7 @@ describe('cart checkout, order list and partner gift take', () => {
     const news = page.locator(visibleRoute(NEWS))
     await news.waitFor()
     await text(news, '分店动态').waitFor()
-    const card = (name: string) => news.locator('.sn-card').filter({ has: page.getByText(name, { exact: true }) })
+    const card = (name: string) => news.getByRole('article', { name: '订单消息' }).filter({ has: page.getByText(name, { exact: true }) })
     for (const name of ['玫瑰焕颜精华', '益生菌固体饮料']) {
       await expect.poll(() => card(name).count()).toBe(1)
       for (const t of ['(待付款)', '支付', '取消订单']) await text(card(name), t).waitFor()
@@ -66,12 +66,13 @@ describe('cart checkout, order list and partner gift take', () => {
     await text(take, '王小燕').waitFor()
     await text(take, '确认领取').click()
     await text(take, '您所选择的礼包已存入市场支持,请到市场支持里领取相应产品,总部将按照您的实际领取为您发货').waitFor()
+    await sheetAtRest(gift.getByRole('dialog', { name: '领取提示' }))
     await shot(gift, 'gift-take-notice')
     await text(take, '立即领取').click()
 
     const home = gift.locator(visibleRoute(HOME))
     await home.waitFor()
-    await expect.poll(() => gift.locator('.system-title h1').textContent()).toBe('首页')
+    await expect.poll(() => systemTitle(gift).textContent()).toBe('首页')
     await text(home, '市场支持').waitFor()
     await text(home, '您有12盒人参养元礼盒待领取').waitFor()
     await text(home, '您有24瓶胶原蛋白口服液待领取').waitFor()

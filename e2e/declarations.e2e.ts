@@ -2,7 +2,7 @@
 // paid by pay code, its upgrade to a chain store in the sales records and the gift
 // pack chosen; then a new branch sold and shown as an Alipay QR code.
 import { describe, expect, it } from 'vitest'
-import { baseURL, openLoggedIn, shot, text, useBrowser, visibleRoute } from './browser'
+import { baseURL, modal, openLoggedIn, sheetAtRest, shot, text, useBrowser, visibleRoute } from './browser'
 import { DECLARATION_CUSTOMERS } from '../mock/handlers/declarations.ts'
 
 const browser = useBrowser()
@@ -21,7 +21,7 @@ describe('system sales', () => {
     const markPaid = async () => expect((await page.request.get(baseURL() + '__mock/payDeclaration')).ok()).toBe(true)
 
     // The division's "系统销售" comes last in the function box.
-    const entries = at(HOME).locator('.fun-text')
+    const entries = at(HOME).getByLabel('功能入口', { exact: true }).getByRole('button')
     await expect.poll(() => entries.allTextContents()).toEqual(['系统销售', '测评管理', '会员转让', '系统销售'])
     await entries.nth(3).click()
     await at(HUB).getByRole('button', { name: '系统销售' }).click()
@@ -37,8 +37,7 @@ describe('system sales', () => {
     // The pay code, saved as a download.
     const code = form.getByRole('dialog', { name: '支付码' })
     await expect.poll(() => code.getByRole('img', { name: '支付码' }).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-    // The sheet has slid up.
-    await page.waitForTimeout(400)
+    await sheetAtRest(code)
     await shot(page, 'declaration-pay-code')
     const download = page.waitForEvent('download')
     await code.getByRole('button', { name: '保存图片' }).click()
@@ -54,7 +53,7 @@ describe('system sales', () => {
     // The sales records: the new incubating store, upgraded to a chain store.
     await page.goBack()
     await at(HUB).getByRole('button', { name: '销售记录' }).click()
-    const card = at(RECORDS).locator('.voucher', { hasText: customer.person.Mobile })
+    const card = at(RECORDS).getByRole('article').filter({ hasText: customer.person.Mobile })
     await card.getByText('当前状态：培育店', { exact: true }).waitFor()
     await card.getByRole('button', { name: '升级连锁店' }).click()
     await at(RECORDS).getByPlaceholder('100的整数倍').waitFor()
@@ -72,12 +71,13 @@ describe('system sales', () => {
     await panel.getByText('焕颜护肤礼包', { exact: true }).waitFor()
     await panel.getByText('100套早餐专享', { exact: true }).waitFor()
     await panel.getByRole('button', { name: '选取' }).first().click()
-    await page.locator('.dlg-modal').getByText('选择后不可更改，您确定要选择吗？').waitFor()
-    await page.locator('.dlg-modal').getByRole('button', { name: '确定' }).click()
+    const confirm = modal(page, '选择后不可更改，您确定要选择吗？')
+    await confirm.getByText('选择后不可更改，您确定要选择吗？', { exact: true }).waitFor()
+    await confirm.getByRole('button', { name: '确定' }).click()
     await text(page, '已成功选取礼包！').waitFor()
     // The page opens afresh; the card has its gift now.
-    await expect.poll(() => at(RECORDS).locator('.voucher', { hasText: customer.person.Mobile }).getByRole('button', { name: '选择礼包' }).count(), { timeout: 8000 }).toBe(0)
-    await at(RECORDS).locator('.voucher', { hasText: customer.person.Mobile }).getByText('当前状态：连锁店', { exact: true }).waitFor()
+    await expect.poll(() => card.getByRole('button', { name: '选择礼包' }).count(), { timeout: 8000 }).toBe(0)
+    await card.getByText('当前状态：连锁店', { exact: true }).waitFor()
     await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/' + RECORDS + '?flag=1')
 
     // A new branch from the first "系统销售".
@@ -95,11 +95,11 @@ describe('system sales', () => {
     await branches.getByRole('button', { name: '确定' }).click()
     const qr = branches.getByRole('dialog', { name: '支付宝支付' })
     await expect.poll(() => qr.getByRole('img', { name: '支付二维码' }).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-    await page.waitForTimeout(400)
+    await sheetAtRest(qr)
     await shot(page, 'branch-qr')
     await qr.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => qr.count()).toBe(0)
-    const fresh = branches.locator('.branch', { hasText: '用户：13900000031/何雨' })
+    const fresh = branches.getByRole('article').filter({ hasText: '用户：13900000031/何雨' })
     await fresh.getByText('当前状态：待支付', { exact: true }).waitFor()
     await fresh.getByText('距开通连锁店还差￥9900元', { exact: true }).waitFor()
   })

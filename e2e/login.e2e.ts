@@ -41,7 +41,7 @@ describe('login road', () => {
     // A new start of the app in the same browser goes past the login page.
     const again = await page.context().newPage()
     await again.goto(baseURL())
-    await again.locator('.page-host:visible').first().waitFor()
+    await again.locator('[data-route]:visible').first().waitFor()
     await again.waitForTimeout(1500)
     expect(await again.locator(visibleRoute(LOGIN)).count()).toBe(0)
     expect(again.url()).not.toContain(LOGIN)
@@ -69,7 +69,7 @@ describe('PDF preview', () => {
     const pdf = '/pic/upload/signPDF/sample.pdf'
     const page = await openLoggedIn(browser(), '#/pages/filePreview/filePreview?url=' + encodeURIComponent(pdf) + '&title=' + encodeURIComponent('分期协议'))
     await page.locator(visibleRoute('pages/filePreview/filePreview')).waitFor()
-    const frame = page.frameLocator('iframe.preview-frame')
+    const frame = page.frameLocator(visibleRoute('pages/filePreview/filePreview') + ' iframe[title="分期协议"]')
     await expect.poll(() => frame.locator('#pages canvas').count(), { timeout: 15000 }).toBe(2)
     expect(await frame.locator('#status').isVisible()).toBe(false)
     await shot(page, 'pdf-preview')

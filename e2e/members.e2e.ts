@@ -3,7 +3,7 @@
 // from the roster, a member transfer from the home tab through its guide, and the
 // evaluation lists.
 import { describe, expect, it } from 'vitest'
-import { baseURL, logIn, on, openApp, readQr, shot, text, useBrowser } from './browser'
+import { baseURL, logIn, on, openApp, readQr, sheetAtRest, shot, tabBar, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../mock/data.ts'
 import { BREAKFAST } from '../mock/handlers/salesOrders.ts'
 
@@ -21,7 +21,7 @@ describe('members', () => {
     await logIn(page)
 
     // The roster tab, ten members a page; scrolling down brings the second page.
-    await page.locator('.tab-bar').getByText('会员管理', { exact: true }).click()
+    await tabBar(page).getByText('会员管理', { exact: true }).click()
     const roster = on(page, ROSTER)
     const rows = roster.getByRole('button', { name: '拨打电话' })
     await expect.poll(() => rows.count()).toBe(10)
@@ -31,7 +31,7 @@ describe('members', () => {
 
     // The VIP members only.
     await roster.getByText('所有会员', { exact: true }).click()
-    await roster.locator('li', { hasText: 'VIP会员' }).click()
+    await roster.getByRole('option', { name: 'VIP会员', exact: true }).click()
     await expect.poll(() => rows.count()).toBe(5)
     await shot(page, 'members-roster-vip')
 
@@ -45,11 +45,11 @@ describe('members', () => {
     await sheet.getByText('去签约', { exact: true }).waitFor()
     // The records name the member by the sales-orders tab's sample (salesOrders.ts).
     await sheet.getByText('当前正在为用户' + SAMPLE_CUSTOMERS.member.name + '订制', { exact: true }).waitFor()
-    await expect.poll(() => sheet.getAttribute('data-state')).toBe('open')
     // A phone that scans the code opens a whole address: the site's root is resolved against the app's.
     const link =
       baseURL() + 'sign-site/#/pages/index/index?ProductId=' + BREAKFAST.id + '&MemberId=' + SAMPLE_CUSTOMERS.member.memberId + '&ShopID=' + SAMPLE_KEEPER.shopId
     expect(await readQr(page)).toBe(link)
+    await sheetAtRest(sheet)
     await shot(page, 'members-signing-sheet')
     await page.getByLabel('关闭遮罩').click({ position: { x: 20, y: 20 } })
     await expect.poll(() => sheet.count()).toBe(0)
@@ -57,13 +57,13 @@ describe('members', () => {
     // Back on the roster, "快捷开单" bills the member.
     await page.goBack()
     await roster.waitFor()
-    await roster.locator('.member-row', { hasText: '美丽' }).getByText('快捷开单', { exact: true }).click()
+    await roster.getByRole('article', { name: '美丽', exact: true }).getByRole('button', { name: '快捷开单', exact: true }).click()
     await page.getByText('会员姓名：' + SAMPLE_CUSTOMERS.member.name, { exact: true }).waitFor()
     await page.goBack()
     await roster.waitFor()
 
     // A member transfer from the home tab, through the first-use guide.
-    await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
+    await tabBar(page).getByText('首页', { exact: true }).click()
     await on(page, HOME).getByText('会员转让', { exact: true }).click()
     await text(page, '下一步').click()
     await text(page, '完成').click()
@@ -78,12 +78,12 @@ describe('members', () => {
 
     // The transfer waiting for this store: accepted, then shown so in the records.
     await transfer.getByRole('tab', { name: '接收' }).click()
-    const incoming = transfer.locator('.tr-card', { hasText: '钱晓萌' })
+    const incoming = transfer.getByRole('article', { name: '钱晓萌', exact: true })
     await incoming.getByRole('button', { name: '接受', exact: true }).click()
     await text(page, '已接受该会员转让').waitFor()
     await transfer.getByRole('tab', { name: '记录' }).click()
     await incoming.getByText('已接受', { exact: true }).waitFor()
-    await transfer.locator('.tr-card', { hasText: '张雨涵' }).getByText('未处理', { exact: true }).waitFor()
+    await transfer.getByRole('article', { name: '张雨涵', exact: true }).getByText('未处理', { exact: true }).waitFor()
     await shot(page, 'members-transfer-records')
 
     // The evaluation lists.

@@ -5,7 +5,7 @@
 // (The signing QR codes' whole addresses are read in members.e2e.ts and sales-orders.e2e.ts.)
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Request, Route } from 'playwright-core'
-import { on, openApp, openLoggedIn, text, useBrowser } from './browser'
+import { on, openApp, openLoggedIn, routePage, tabBar, text, useBrowser } from './browser'
 import { SAMPLE_CUSTOMERS } from '../mock/data.ts'
 import { TAKE_PRODUCTS } from '../mock/handlers/take.ts'
 
@@ -203,6 +203,12 @@ async function openList(c: ListCase, viewport?: { width: number; height: number 
   return { page, calls }
 }
 
+/** Closes a list's page; a page call still on its way through the full-first-page route is let go. */
+async function closeList(page: Page): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+  await page.context().close()
+}
+
 describe.concurrent('the bottom of a paged list', () => {
   it.for(LISTS)('$name: one scroll to the end, then a rest, asks at most once', async (c, { expect }) => {
     const { page, calls } = await openList(c)
@@ -215,7 +221,7 @@ describe.concurrent('the bottom of a paged list', () => {
       if (scrolls) expect(reached, 'the view came to the end').toBe(true)
       expect(calls.length - before).toBeLessThanOrEqual(1)
     } finally {
-      await page.context().close()
+      await closeList(page)
     }
   })
 
@@ -233,7 +239,7 @@ describe.concurrent('the bottom of a paged list', () => {
         expect(calls.length).toBe(1)
       }
     } finally {
-      await page.context().close()
+      await closeList(page)
     }
   })
 })
@@ -283,7 +289,7 @@ describe('shared dialogs, countdowns and pauses', () => {
     away: number
   }
 
-  const tab = (name: string) => (page: Page) => page.locator('.tab-bar').getByText(name, { exact: true }).click()
+  const tab = (name: string) => (page: Page) => tabBar(page).getByText(name, { exact: true }).click()
   const PAUSES: PauseCase[] = [
     {
       name: 'the sales-orders search across a tab switch',
@@ -373,10 +379,10 @@ describe('navigation', () => {
       await page.mouse.click(x, y)
       await on(page, DETAIL).waitFor()
       await sleep(1500)
-      expect(await page.locator('.page-host[data-route="' + DETAIL + '"]').count()).toBe(1)
+      expect(await page.locator(routePage(DETAIL)).count()).toBe(1)
       await page.goBack()
       await on(page, NEWS).waitFor()
-      expect(await page.locator('.page-host[data-route="' + DETAIL + '"]').count()).toBe(0)
+      expect(await page.locator(routePage(DETAIL)).count()).toBe(0)
     } finally {
       await page.context().close()
     }
@@ -392,7 +398,7 @@ describe('navigation', () => {
       await on(page, c.route).waitFor()
       await page.getByRole('button', { name: '首页', exact: true }).click({ timeout: 5000 })
       await on(page, HOME).waitFor({ timeout: 5000 })
-      await page.locator('.tab-bar').getByText('会员管理', { exact: true }).waitFor()
+      await tabBar(page).getByText('会员管理', { exact: true }).waitFor()
     } finally {
       await page.context().close()
     }

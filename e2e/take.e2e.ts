@@ -2,7 +2,7 @@
 // sheet and the settlement to the take order, its service fee paid on the
 // payment-centre page, its shipment, and the take records.
 import { describe, expect, it } from 'vitest'
-import { baseURL, hash, on, openLoggedIn, shot, useBrowser, visibleRoute } from './browser'
+import { baseURL, hash, on, openLoggedIn, sheetAtRest, shot, systemTitle, useBrowser, visibleRoute } from './browser'
 import { SAMPLE_KEEPER } from '../mock/data.ts'
 
 const browser = useBrowser()
@@ -22,23 +22,24 @@ describe('taking goods from market support', () => {
     const page = await openLoggedIn(browser(), '#/' + HOME)
 
     // The home tab's offer.
-    const offer = on(page, HOME).locator('.ms-card', { hasText: '您有14盒玻尿酸补水面膜待领取' })
+    const offer = on(page, HOME).getByRole('article').filter({ hasText: '您有14盒玻尿酸补水面膜待领取' })
     await offer.getByText('立即领取', { exact: true }).click({ timeout: 15000 })
 
     // The product page and its take sheet, starting at the offer's least quantity.
     const goods = on(page, GOODS)
     await goods.getByText('玻尿酸深层补水面膜 5片装', { exact: true }).waitFor()
-    await goods.locator('.gd-bottom-btn', { hasText: '马上领取' }).click()
-    const sheet = goods.locator('.take-sheet')
+    await goods.getByRole('button', { name: '马上领取', exact: true }).click()
+    const sheet = goods.getByRole('region', { name: '领取', exact: true })
     await sheet.getByText('还剩14盒', { exact: true }).waitFor()
     const quantity = sheet.getByLabel('领取数量', { exact: true })
     expect(await quantity.inputValue()).toBe('2')
+    await sheetAtRest(goods.getByRole('dialog').filter({ has: page.getByRole('region', { name: '领取', exact: true }) }))
     await shot(page, 'take-sheet')
 
     // 13 would leave 1 box, fewer than a take may have.
     await quantity.fill('13')
     await sheet.getByText('马上领取', { exact: true }).click()
-    await page.locator('.dlg-toast', { hasText: '剩余数量小于2需要全部领取' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: '剩余数量小于2需要全部领取' }).waitFor()
     await quantity.fill('3')
     await sheet.getByText('马上领取', { exact: true }).click()
 
@@ -47,10 +48,10 @@ describe('taking goods from market support', () => {
     await settle.getByText('市场支持结算', { exact: true }).waitFor()
     await settle.getByText('数量X3', { exact: true }).waitFor()
     await settle.getByText('(综合服务费：15.00)', { exact: true }).waitFor()
-    await settle.locator('.st-who').click()
+    await settle.getByRole('button', { name: '选择收货地址', exact: true }).click()
     await settle.getByText('常用收货地址', { exact: true }).waitFor()
-    await settle.locator('.st-row', { hasText: '13800000009' }).locator('.st-row-main').click()
-    await expect.poll(() => settle.locator('.st-address').textContent()).toContain('广东省深圳市南山区科技园南区8栋')
+    await settle.getByRole('region', { name: '常用收货地址', exact: true }).getByRole('button', { name: '13800000009' }).click()
+    await expect.poll(() => settle.getByRole('region', { name: '收货地址', exact: true }).textContent()).toContain('广东省深圳市南山区科技园南区8栋')
     await shot(page, 'take-settlement')
 
     const creation = page.waitForRequest((r) => r.url().includes('/SpecificEvaluation/CreateOrder'))
@@ -67,7 +68,7 @@ describe('taking goods from market support', () => {
 
     // The take order, unpaid: its service fee is the whole amount.
     const detail = on(page, DETAIL)
-    await detail.locator('.title-bar-title', { hasText: '订单详情' }).waitFor()
+    await detail.getByRole('heading', { level: 1, name: '订单详情' }).waitFor()
     await detail.getByText('待付款', { exact: true }).waitFor()
     await detail.getByText('合计：￥15.00', { exact: true }).waitFor()
     const orderId = new URLSearchParams((await hash(page)).split('?')[1]).get('orderid') ?? ''
@@ -83,7 +84,7 @@ describe('taking goods from market support', () => {
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(new URL(baseURL()).origin + '/web/take-pay.html?order=' + encodeURIComponent(orderId))
     await page.frameLocator(visibleRoute(WEB) + ' iframe').getByText('支付成功', { exact: true }).waitFor()
-    await expect.poll(() => page.locator('.system-title').textContent()).toContain('支付')
+    await expect.poll(() => systemTitle(page).textContent()).toContain('支付')
 
     // Back on the order: paid, waiting for shipment.
     await page.goBack()
@@ -97,7 +98,7 @@ describe('taking goods from market support', () => {
     await detail.getByText('已发货', { exact: true }).waitFor()
     await detail.getByText('查看物流', { exact: true }).click()
     const shipment = on(page, SHIPMENT)
-    await shipment.locator('.title-bar-title', { hasText: '物流详情' }).waitFor()
+    await shipment.getByRole('heading', { level: 1, name: '物流详情' }).waitFor()
     await shipment.getByText('快递单号:' + shipped.ExpressageNo, { exact: true }).waitFor()
     await shipment.getByText('【广州市】禾悦仓储中心已揽收', { exact: true }).waitFor()
     await shipment.getByText('数量X3', { exact: true }).waitFor()
@@ -107,11 +108,11 @@ describe('taking goods from market support', () => {
     // centre that links to them is another area's: they open by their address.)
     const records = await page.context().newPage()
     await records.goto(baseURL() + '#/' + TAKES)
-    const first = on(records, TAKES).locator('.tl-row').first()
+    const first = on(records, TAKES).getByRole('article').first()
     await first.getByText('领取数量：3', { exact: true }).waitFor()
     await first.getByText('查看物流', { exact: true }).click()
     const track = on(records, TRACK)
-    await track.locator('.title-bar-title', { hasText: '物流信息' }).waitFor()
+    await track.getByRole('heading', { level: 1, name: '物流信息' }).waitFor()
     await track.getByText('【广州市】快件已从广州白云集散中心发出', { exact: true }).waitFor()
     expect(await hash(records)).toContain('expressageNo=' + shipped.ExpressageNo)
     await shot(records, 'take-records-track')

@@ -48,7 +48,7 @@ describe('VIP opening', () => {
     // Back on the page (the commitment box stays until closed): the same number is a VIP now.
     await page.getByRole('button', { name: '返回' }).click()
     await vip.waitFor()
-    await vip.locator('.comm-model').getByRole('button', { name: '关闭' }).click()
+    await vip.getByRole('dialog').filter({ has: box }).getByRole('button', { name: '关闭' }).click()
     await box.waitFor({ state: 'detached' })
     await vip.getByRole('button', { name: '清除' }).click()
     await field.fill(NEW_NUMBER)
