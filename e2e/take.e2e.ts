@@ -49,7 +49,7 @@ describe('taking goods from market support', () => {
     await settle.getByText('(综合服务费：15.00)', { exact: true }).waitFor()
     await settle.locator('.st-who').click()
     await settle.getByText('常用收货地址', { exact: true }).waitFor()
-    await settle.locator('.st-row', { hasText: '13800000009' }).locator('.st-row-main').click()
+    await settle.getByRole('button', { name: /13800000009/ }).click()
     await expect.poll(() => settle.locator('.st-address').textContent()).toContain('广东省深圳市南山区科技园南区8栋')
     await shot(page, 'take-settlement')
 
