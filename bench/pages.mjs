@@ -4,7 +4,10 @@
 // the sample keeper, from a settled page, beside a push of the bare page in the same
 // run. A push is timed from the tap (the app's own page opener, as a tap calls it) to
 // the frame after the last change of the page once the page is quiet: no call open and
-// nothing changed for a quiet period (which is not counted).
+// nothing changed for a quiet period (which is not counted). The quiet period (150 ms)
+// is shorter than the steps pages take later by design (the signing prompt 300 ms
+// after a tab shows, the home tab's contract check after 1000 ms): those are no part
+// of opening the page.
 //
 // Each round starts both in a fresh document, so every page's first push in it loads
 // the page's files, as a keeper's first visit does (the bare page loads its chunk afresh
@@ -14,7 +17,7 @@
 //
 //   npm run bench:pages                       every page, 5 rounds
 //   npm run bench:pages -- --only pages/aboutApp/aboutApp,pages/myAccount/myAccount --rounds 3
-// Flags: --rounds N (5), --only route,route (routes or their last part), --quiet MS (200),
+// Flags: --rounds N (5), --only route,route (routes or their last part), --quiet MS (150),
 // --bare-every N (a bare push after every Nth page push; 1), --warm (one document for
 // all rounds after a warm-up round: pushes of pages whose files are already loaded),
 // --throttle N (4), --list (print the addresses pushed and stop).
@@ -23,7 +26,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 function flags(argv) {
-  const out = { rounds: 5, only: null, quiet: 200, bareEvery: 1, warm: false, throttle: 4, list: false }
+  const out = { rounds: 5, only: null, quiet: 150, bareEvery: 1, warm: false, throttle: 4, list: false }
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]
     const value = () => {

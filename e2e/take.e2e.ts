@@ -50,7 +50,7 @@ describe('taking goods from market support', () => {
     await settle.getByText('(综合服务费：15.00)', { exact: true }).waitFor()
     await settle.getByRole('button', { name: '选择收货地址', exact: true }).click()
     await settle.getByText('常用收货地址', { exact: true }).waitFor()
-    await settle.getByRole('region', { name: '常用收货地址', exact: true }).getByRole('button', { name: '13800000009' }).click()
+    await settle.getByRole('region', { name: '常用收货地址', exact: true }).getByRole('button', { name: /13800000009/ }).click()
     await expect.poll(() => settle.getByRole('region', { name: '收货地址', exact: true }).textContent()).toContain('广东省深圳市南山区科技园南区8栋')
     await shot(page, 'take-settlement')
 

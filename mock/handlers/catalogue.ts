@@ -147,14 +147,13 @@ export interface MockOrderLine {
   SaleNumber: number
 }
 
-/** An order of the keeper's own, with every field the order detail and the shipment page read. */
-export interface MockOrder {
+/** An order as the stand-in keeps it, with every field the order detail and the shipment page read. */
+export interface MockOrderRecord {
   OrderId: string
   OrderNo: string
   MemberId: string
   OrderType: number
   OrderState: number
-  RefundState: number | null
   CreateTime: number
   PayTime: number | null
   Consignee: string
@@ -162,17 +161,22 @@ export interface MockOrder {
   ShippingAddress: string
   SupplierLogo: string
   SupplierName: string
-  /** The goods, less the coupon; the postage comes on top. */
+  /** The goods, less a coupon; the postage comes on top. */
   PayFee: number
   Postage: number
   /** What the order costs in all: `PayFee` and `Postage`. */
   PayCash: number
-  /** The self-operated goods go by the chain's own delivery, which has no courier track. */
+  /** Empty for goods that go by the chain's own delivery, which has no courier track. */
   ExpressageNo: string
   ExpressageKey: string
   Desc: string
-  CouponId: string
   OrderProduct: MockOrderLine[]
+}
+
+/** An order of the keeper's own. */
+export interface MockOrder extends MockOrderRecord {
+  RefundState: number | null
+  CouponId: string
 }
 
 let orders: MockOrder[] = []

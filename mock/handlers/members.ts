@@ -7,7 +7,7 @@
 import { setMemberOrderList } from './catalogue.ts'
 import { payeeByMobile } from './account.ts'
 import { operations, ok, fail, tokenOf, type MockCtx } from '../api.ts'
-import { bodyOf, expired, serverTime } from '../helpers.ts'
+import { bodyOf, customerOrderRead, expired, serverTime } from '../helpers.ts'
 import { SAMPLE_CUSTOMERS, SAMPLE_KEEPER, memberByToken } from '../data.ts'
 import { customerByMobile, setCustomerLookup, type MockCustomer } from './billing.ts'
 
@@ -157,9 +157,6 @@ export function memberByMobile(mobile: string): MockMember | null {
   return members.find((m) => m.Mobile === mobile) ?? null
 }
 
-/** Where the members' sample orders went. */
-const MEMBER_ADDRESS = '广东省深圳市南山区科技园1号'
-
 /**
  * An order of one of `keeper`'s members as a read of an order by id answers it (the
  * shipment page opened from the member file reads it so), or null.
@@ -173,21 +170,7 @@ export function memberFileOrderById(id: string, keeper: string): Record<string, 
     const order = structuredClone(found)
     const lines = Array.isArray(order.OrderProduct) ? (order.OrderProduct as Record<string, unknown>[]) : []
     const total = lines.reduce((s, l) => s + Math.round(Number(l.Price) * 100) * Number(l.SaleNumber), 0) / 100
-    return {
-      ...order,
-      MemberId: owner,
-      PayTime: Number(order.OrderState) === 0 ? null : order.CreateTime,
-      Consignee: m.RealName,
-      ConsigneePhone: m.Mobile,
-      ShippingAddress: MEMBER_ADDRESS,
-      SupplierLogo: '',
-      SupplierName: '禾悦自营',
-      PayFee: total,
-      Postage: 0,
-      PayCash: total,
-      Desc: '',
-      OrderProduct: lines.map((l) => ({ ProductId: '', ProductShowName: l.ProductName, SaleSchemeName: '', ...l })),
-    }
+    return customerOrderRead({ ...order, MemberId: owner }, { name: m.RealName, phone: m.Mobile }, total, lines)
   }
   return null
 }

@@ -2,7 +2,7 @@
 // sale orders of the store's customers, light-customisation records of both kinds,
 // the light-customisation products and their pay links, debit orders with tracks.
 import { operations, ok, fail, handle, tokenOf, type MockCtx } from '../api.ts'
-import { expired } from '../helpers.ts'
+import { customerOrderRead, expired } from '../helpers.ts'
 import { memberByToken, SAMPLE_CUSTOMERS, SAMPLE_KEEPER } from '../data.ts'
 import { saveAddress } from './address.ts'
 import type { AddressInfo, DebitOrder, DeductionProduct, DeductionRecord, LogisticsInfo, SaleOrder, SaleOrderLine } from '../../src/types/records.ts'
@@ -69,9 +69,6 @@ function resetSales(): void {
   saleOrders = rows
 }
 
-/** Where the sample sale orders went. */
-const SALE_ADDRESS = '广东省深圳市南山区科技园1号'
-
 /**
  * A sale order of the store's customers as a read of an order by id answers it (the
  * shipment page opened from the tab reads it so), or null.
@@ -81,20 +78,8 @@ export function saleOrderById(id: string): Record<string, unknown> | null {
   if (!found) return null
   const { group: _g, ProductList, TotalFee, MemberName, HeaderImg: _h, Level: _l, ...order } = structuredClone(found) as SaleOrder & { group?: number }
   const total = Number(TotalFee)
-  return {
-    ...order,
-    PayTime: Number(order.OrderState) === 0 ? null : order.CreateTime,
-    Consignee: MemberName ?? '',
-    ConsigneePhone: order.Mobile ?? '',
-    ShippingAddress: SALE_ADDRESS,
-    SupplierLogo: '',
-    SupplierName: '禾悦自营',
-    PayFee: total,
-    Postage: 0,
-    PayCash: total,
-    Desc: '',
-    OrderProduct: (ProductList ?? []).map(({ IsConsignment: _c, ...l }) => ({ ProductId: '', ProductShowName: l.ProductName, SaleSchemeName: '', ...l })),
-  }
+  const lines = (ProductList ?? []).map(({ IsConsignment: _c, ...l }) => l)
+  return customerOrderRead(order, { name: MemberName ?? '', phone: order.Mobile ?? '' }, total, lines)
 }
 
 function page<T>(rows: T[], pageIndex: unknown, pageSize: unknown): T[] {

@@ -6,7 +6,7 @@ import { operations, control, ok, fail, tokenOf, type MockCtx } from '../api.ts'
 import { expired, serverTime } from '../helpers.ts'
 import { memberByToken, SAMPLE_KEEPER } from '../data.ts'
 import { recordPaidTake, takeOfferOf } from './home.ts'
-import { memberOrderById } from './catalogue.ts'
+import { memberOrderById, type MockOrderLine, type MockOrderRecord } from './catalogue.ts'
 import { saleOrderById } from './salesOrders.ts'
 import { memberFileOrderById } from './members.ts'
 
@@ -214,37 +214,7 @@ let allComments: Comment[] = []
 
 // ---- orders ----
 
-interface Line {
-  ProductId: string
-  ProductImg: string
-  ProductName: string
-  ProductShowName: string
-  ProducModelName: string
-  SaleSchemeName: string
-  Price: number
-  SaleNumber: number
-}
-
-interface Order {
-  OrderId: string
-  OrderNo: string
-  OrderType: number
-  OrderState: number
-  MemberId: string
-  CreateTime: number
-  PayTime: number | null
-  Consignee: string
-  ConsigneePhone: string
-  ShippingAddress: string
-  SupplierLogo: string
-  SupplierName: string
-  PayFee: number
-  Postage: number
-  PayCash: number
-  ExpressageNo: string
-  ExpressageKey: string
-  Desc: string
-  OrderProduct: Line[]
+interface Order extends MockOrderRecord {
   /** Take orders: the offer and the units taken. */
   ASPID?: string
   units?: number
@@ -261,7 +231,7 @@ function orderId(n: number): string {
 /** Sample orders of the keeper that the shipment page reads: a sales order of three lines and an evaluation order. */
 function sampleOrders(): Order[] {
   const base = new Date(2027, 0, 3, 14, 20).getTime()
-  const line = (name: string, model: string, price: number, n: number, img: string): Line => ({
+  const line = (name: string, model: string, price: number, n: number, img: string): MockOrderLine => ({
     ProductId: TAKE_PRODUCTS.mask,
     ProductImg: img,
     ProductName: name,

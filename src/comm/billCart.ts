@@ -2,8 +2,11 @@
 // The server decides who gets VIP prices; pages only pick the field. Flags and
 // codes may come as numbers or as numeric texts, so they are compared loosely.
 import { EXTRA } from './extraPaths'
+import { accepted, refusalText } from './envelope'
 import { request } from './request'
-import { text as textOf } from './values'
+import { records, text as textOf } from './values'
+import { dialogs } from '../platform'
+import type { ApiResult } from '../types/records'
 
 /** The bill operations (the Bill controller is not in the endpoint table: its names clash there). */
 export const BILL = EXTRA.Bill
@@ -155,6 +158,36 @@ export function deliveryOf(address: DeliveryAddress): Delivery {
     Phone: textOf(address.Mobile),
     UserAddressStr: textOf(address.CityName) + textOf(address.AreaName) + textOf(address.AddressDetails),
   }
+}
+
+/** The groups of a cart with goods in them. */
+export function cartGroups(cart: BillCart | null | undefined): BillGroup[] {
+  return records<BillGroup>(cart?.Buyproducts).filter((g) => Number(g.BuyNum) !== 0)
+}
+
+/** The older cart pages' title: "连锁店" and the store's number; `none` before the cart is known. */
+export function storeTitle(cart: BillCart | null | undefined, none: string): string {
+  return cart ? '连锁店' + textOf(cart.MyStore) + '店' : none
+}
+
+/** The body of "/Bill/CreateOrder": the customer and the delivery data the cart carries. */
+export function orderBody(memberId: string, cart: Partial<Delivery> | null | undefined) {
+  return { UserMember: memberId, BuyType: 2, UserName: textOf(cart?.User), UserPhone: textOf(cart?.Phone), UserAddress: textOf(cart?.UserAddressStr) }
+}
+
+/**
+ * The older cart pages' order: made from the cart's delivery data. Resolves the new
+ * order's id, or '' once it has failed: a failed call has been shown, a refusal or
+ * an answer without an id is told in a modal that is awaited.
+ */
+export async function createOlderOrder(memberId: string, cart: Partial<Delivery> | null | undefined): Promise<string> {
+  const res = await request<ApiResult<string>>({ url: BILL.CreateOrder, method: 'POST', data: orderBody(memberId, cart) })
+  if (res === null) return ''
+  const orderId = accepted(res) ? textOf(res.RetData) : ''
+  if (!orderId) {
+    await dialogs.showModal({ title: '下单失败', content: accepted(res) ? '未收到订单编号，请稍后重试' : refusalText(res, ''), showCancel: false })
+  }
+  return orderId
 }
 
 function isOne(v: unknown): boolean {

@@ -7,6 +7,7 @@ import { dialogs } from '../platform'
 import type { AddressInfo, ApiResult, ExperiencePackInfo } from '../types/records'
 import defaultPicture from '../static/home/mr.svg'
 import { EXTRA } from './extraPaths'
+import { go } from '../pageLinks'
 
 /** The pack operations, below the API root. */
 export const PACK_API = EXTRA.ExperiencePack
@@ -31,16 +32,30 @@ export async function loadPacks(): Promise<ExperiencePackInfo[] | null> {
   return Array.isArray(res.RetData) ? res.RetData.filter((p) => p && typeof p === 'object') : []
 }
 
+/** What both list pages show: the member's packs, and whether their list has been answered. */
+export interface PackListView {
+  MemberId: string
+  packs: ExperiencePackInfo[]
+  /** The list has been answered (for the empty state). */
+  loaded: boolean
+}
+
+/** A list page's fields before anything is read. */
+export const emptyPackList = (): PackListView => ({ MemberId: '', packs: [], loaded: false })
+
 /**
  * What both list pages do on show: the entitlement test, then the packs. A refused
- * test loads nothing and says nothing; otherwise the packs are read and handed to
- * `show` (null when the list was not given), and a member without entitlement sees
- * the notice under the server's message. True once that notice has been confirmed.
+ * test loads nothing and says nothing; otherwise the packs are read into `view` (a
+ * list not given keeps the packs shown), and a member without entitlement sees the
+ * notice under the server's message. True once that notice has been confirmed.
  */
-export async function judgeThenList(MemberId: string, show: (packs: ExperiencePackInfo[] | null) => void): Promise<boolean> {
-  const res = await judge(MemberId)
+export async function judgeThenList(view: PackListView): Promise<boolean> {
+  const res = await judge(view.MemberId)
   if (!accepted(res)) return false
-  void loadPacks().then(show)
+  void loadPacks().then((packs) => {
+    if (packs) view.packs = packs
+    view.loaded = true
+  })
   if (isEntitled(res.RetData)) return false
   const title = typeof res.RetMsg === 'string' ? res.RetMsg : ''
   const answer = await dialogs.showModal({ title, content: NOT_ENTITLED, showCancel: false })
@@ -74,6 +89,40 @@ export async function loadConsignee(MemberId: string, current: AddressInfo): Pro
   let chosen = current
   for (const a of list) if (a && Number(a.IsDefault) === 1) chosen = a
   return chosen
+}
+
+/** What both order pages show: the member's consignee and the pack with its picture. */
+export interface PackOrderView {
+  MemberId: string
+  /** The pack's `ProductId`. */
+  id: string
+  adrs: AddressInfo
+  pack: ExperiencePackInfo | null
+  picture: string
+}
+
+/** An order page's fields before anything is read. */
+export const emptyPackOrder = (): PackOrderView => ({ MemberId: '', id: '', adrs: noConsignee(), pack: null, picture: '' })
+
+/**
+ * Reads the consignee and the pack side by side into `view` (an order page's own
+ * fields): the consignee as `loadConsignee` chooses it; the pack and its picture
+ * when the pack is given, else the shown one stays.
+ */
+export function loadPackOrder(view: PackOrderView): void {
+  void loadConsignee(view.MemberId, view.adrs).then((a) => {
+    view.adrs = a
+  })
+  void loadPack(view.id).then((pack) => {
+    if (!pack) return
+    view.pack = pack
+    view.picture = packPicture(pack)
+  })
+}
+
+/** The order pages' "add address": the form without a login, for the member. */
+export function addConsignee(MemberId: string): void {
+  void go.push('pages/ShippingAddress/NoLoginAddAddress', { MemberId })
 }
 
 /** The address as one text: province, city, area and street without separators. */

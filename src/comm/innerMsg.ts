@@ -27,6 +27,22 @@ export async function loadInbox(MsgType?: number): Promise<InnerMsgRow[]> {
   return inboxRows(await request({ url: ApiUrl.GetMesgList, method: 'POST', data }))
 }
 
+/** What both lists show: their rows, and whether the first answer is still to come. */
+export interface InboxView {
+  list: InnerMsgRow[]
+  loading: boolean
+}
+
+/** A list page's fields before its read. */
+export const emptyInbox = (): InboxView => ({ list: [], loading: true })
+
+/** Reads the first page into `view`; a failure, a refusal or no rows keep the rows shown. */
+export async function fillInbox(view: InboxView, MsgType?: number): Promise<void> {
+  const rows = await loadInbox(MsgType)
+  view.loading = false
+  if (rows.length) view.list = rows
+}
+
 /**
  * A tapped row: it counts as read at once, then its content is read. Null after a
  * failure or a refusal; an answer without a content record gives an empty one.

@@ -13,3 +13,20 @@ export async function readMemberBasic(memberid: string, showRefusal: boolean): P
   const res = await request<ApiResult<MemberBasicData | null>>({ url: ApiUrl.getMemberBasicInfoById, method: 'GET', data: { memberid }, refusal: showRefusal })
   return accepted(res) ? res.RetData ?? {} : null
 }
+
+/** What the papers pages hold of the invitee: the query's member and its basic data once read. */
+export interface InviteeView {
+  MemberId: string
+  GetMobileData: MemberBasicData
+}
+
+/**
+ * Takes the query's member into `view` and reads its basic data there (a refusal's
+ * RetMsg is shown); without a member nothing is read.
+ */
+export async function readInvitee(view: InviteeView, MemberId: string): Promise<void> {
+  view.MemberId = MemberId
+  if (!MemberId) return
+  const member = await readMemberBasic(MemberId, true)
+  if (member) view.GetMobileData = member
+}
