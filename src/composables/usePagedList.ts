@@ -11,7 +11,7 @@
 //   and an answer asked before it is dropped; so is every answer after the page unloads.
 //   `reload({ keep: true })` leaves the rows on view until the first page replaces them
 //   (a refused or failed first page leaves them as they were).
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { afterPaint } from '../platform/frames'
 import { router } from '../platform/router'
 import { currentEntry, currentPage, onThisPage, stopWithPage, type PageThis } from './pageLife'
@@ -114,9 +114,9 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
   const ends = opts.ends ?? endsWhenShort
   const read = opts.read ?? pageRows
   let generation = 0
-  const rows: Ref<T[]> = opts.plainRows ? shallowRef<T[]>([]) : (ref([]) as Ref<T[]>)
   const state = reactive({
-    items: rows as unknown as T[],
+    // Plain rows: a shallow ref, which the state hands out unwrapped and unwatched.
+    items: (opts.plainRows ? shallowRef<T[]>([]) : []) as unknown as T[],
     pageIndex: first - 1,
     finished: false,
     loading: false,

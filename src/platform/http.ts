@@ -131,8 +131,9 @@ export const http = {
     http.dropAhead()
   },
   request(req: HttpRequest): Promise<HttpResponse> {
-    const key = aheadKey(req)
-    const early = ahead.get(key)
+    // Most calls find nothing sent ahead: no key is built for them.
+    const key = ahead.size ? aheadKey(req) : ''
+    const early = key ? ahead.get(key) : undefined
     if (early) {
       ahead.delete(key)
       clearTimeout(early.timer)

@@ -204,13 +204,13 @@ function run(url: string, opts: NavOptions, act: (e: PageEntry) => void, wantTab
 async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void, wantTab: boolean | null) {
   let entry: PageEntry
   try {
-    const { route } = parseUrl(url)
+    const { route, query } = parseUrl(url)
     if (!routes.has(route) && moreRoutes) await moreRoutes
     const def = routes.get(route)
     if (!def) throw new Error('page "' + route + '" not found')
     if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
-    announce(def, parseUrl(url).query)
+    announce(def, query)
     entry = await makeEntry(url)
   } catch (e) {
     routerState.navigating = false
