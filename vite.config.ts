@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
+import { createHash } from 'node:crypto'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { mockApi } from './mock/plugin.ts'
 import { pdfAssets } from './hybrid/pdf-assets.ts'
@@ -15,6 +17,73 @@ function noIconFont(): Plugin {
     enforce: 'pre',
     load(id) {
       return /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]) ? '' : null
+    },
+  }
+}
+
+/**
+ * One stylesheet for every page: the styles of the pages, the shared components and the
+ * Vant widgets they use, which the build splits by chunk, are joined into the stylesheet
+ * of the start-up's second stage (src/bootLate.ts), which comes after the first screen
+ * and before any other page opens. A page's push then loads its scripts alone: no
+ * stylesheet to wait for, parse and apply per push. The first screen's own styles stay
+ * where they are. Each chunk's styles come after those of the chunks it imports, as they
+ * did when loaded with it.
+ */
+function oneStylesheet(): Plugin {
+  return {
+    name: 'one-stylesheet',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk & { viteMetadata: NonNullable<OutputChunk['viteMetadata']> } => c.type === 'chunk' && !!c.viteMetadata)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const main = chunks.find((c) => c.isEntry && c.name === 'main')
+        const late = chunks.find((c) => !c.isEntry && /[\\/]src[\\/]bootLate\.ts$/.test(c.facadeModuleId ?? ''))
+        if (!main || !late) return
+        // What stays as built: the first screen's graph and the other entries' graphs.
+        const kept = new Set<string>()
+        const keep = (name: string, dynamic: boolean) => {
+          const c = byName.get(name)
+          if (!c || kept.has(name)) return
+          kept.add(name)
+          for (const i of c.imports) keep(i, dynamic)
+          if (dynamic) for (const i of c.dynamicImports) keep(i, dynamic)
+        }
+        keep(main.fileName, false)
+        for (const c of chunks) if (c.isEntry && c !== main) keep(c.fileName, true)
+        // Every other chunk reached from the first screen, its imports first.
+        const order: string[] = []
+        const seen = new Set<string>()
+        const visit = (name: string) => {
+          const c = byName.get(name)
+          if (!c || seen.has(name)) return
+          seen.add(name)
+          for (const i of c.imports) visit(i)
+          if (!kept.has(name)) for (const css of c.viteMetadata.importedCss) if (!order.includes(css)) order.push(css)
+        }
+        visit(late.fileName)
+        const reached = (name: string, into: Set<string>) => {
+          const c = byName.get(name)
+          if (!c || into.has(name)) return
+          into.add(name)
+          for (const i of [...c.imports, ...c.dynamicImports]) reached(i, into)
+        }
+        const all = new Set<string>()
+        reached(main.fileName, all)
+        for (const name of [...all].sort()) visit(name)
+        if (!order.length) return
+        const source = order.map((f) => String((bundle[f] as { source?: string | Uint8Array }).source ?? '')).join('\n')
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+        const fileName = late.fileName.replace(/[^/]*$/, 'pages-' + hash + '.css')
+        for (const name of all) if (!kept.has(name)) byName.get(name)!.viteMetadata.importedCss.clear()
+        late.viteMetadata.importedCss.add(fileName)
+        const stillUsed = new Set<string>()
+        for (const c of chunks) for (const css of c.viteMetadata.importedCss) stillUsed.add(css)
+        for (const f of order) if (!stillUsed.has(f)) delete (bundle as OutputBundle)[f]
+        this.emitFile({ type: 'asset', fileName, source })
+      },
     },
   }
 }
@@ -63,7 +132,7 @@ function compileHints(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), noIconFont(), pdfAssets(), earlyCalls(), compileHints(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
+  plugins: [vue(), noIconFont(), oneStylesheet(), pdfAssets(), earlyCalls(), compileHints(), ...(process.env.NO_MOCK_API ? [] : [mockApi()])],
   build: {
     // OUT_DIR lets several builds (and their browser tests) run side by side.
     outDir: process.env.OUT_DIR || 'dist',

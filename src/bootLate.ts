@@ -15,6 +15,7 @@ import { installPageServices } from './pageServices'
 import { setTokenSource } from './comm/request'
 import { installFirstCalls } from './firstCalls'
 import { buildRoutes } from './pageFlags'
+import { loadPageFiles } from './pages'
 import { router } from './platform/router'
 import { useStore } from './store'
 
@@ -31,4 +32,6 @@ export function installSecondStage(app: VueApp): void {
   setPullRefresh(PullRefresh)
   installFirstCalls()
   router.addRoutes(buildRoutes())
+  // The table of page files, so that the first page change asks for its file at the tap.
+  void loadPageFiles().catch(() => undefined)
 }

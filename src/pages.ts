@@ -26,15 +26,42 @@ import EntryPage from './pages/HYadvertisement/HYadvertisement.vue'
 // Pages other than the entry page open once the start-up's second stage is installed
 // (the store and the services that lean on it; see src/boot.ts).
 let pagesMayOpen: Promise<unknown> = Promise.resolve()
+let mayOpen = true
 export function whenPagesMayOpen(ready: Promise<unknown>): void {
+  mayOpen = false
   pagesMayOpen = ready
+  const open = () => {
+    if (pagesMayOpen === ready) mayOpen = true
+  }
+  ready.then(open, open)
 }
 
-/** Loads the page file of `route`; rejects when the app has none. */
-export async function loadPage(route: string): Promise<Component> {
-  const [{ pageFiles }] = await Promise.all([import('./pageFiles'), pagesMayOpen])
-  const load = pageFiles['./' + route + '.vue']
-  if (!load) throw new Error('page "' + route + '" has no file')
+type PageFiles = Record<string, () => Promise<Component>>
+let files: PageFiles | null = null
+let loadingFiles: Promise<PageFiles> | null = null
+/** The table of page files, fetched once (at the second stage, or at the first page change). */
+export function loadPageFiles(): Promise<PageFiles> {
+  return (loadingFiles ??= import('./pageFiles').then(
+    (m) => (files = m.pageFiles),
+    (e: unknown) => {
+      loadingFiles = null
+      throw e
+    },
+  ))
+}
+
+/**
+ * Loads the page file of `route`; rejects when the app has none. Once the table is at
+ * hand and pages may open, the file is asked for at once, in the step of the tap.
+ */
+export function loadPage(route: string): Promise<Component> {
+  if (files && mayOpen) return loadFrom(files, route)
+  return Promise.all([loadPageFiles(), pagesMayOpen]).then(([table]) => loadFrom(table, route))
+}
+
+function loadFrom(table: PageFiles, route: string): Promise<Component> {
+  const load = table['./' + route + '.vue']
+  if (!load) return Promise.reject(new Error('page "' + route + '" has no file'))
   return load()
 }
 

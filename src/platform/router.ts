@@ -153,13 +153,6 @@ function newEntry(route: string, query: Query, def: RouteDef, loaded: Component)
   }) as PageEntry
 }
 
-async function makeEntry(url: string): Promise<PageEntry> {
-  const { route, query } = parseUrl(url)
-  const def = routes.get(route)
-  if (!def) throw new Error('page "' + route + '" not found')
-  return newEntry(route, query, def, await def.load())
-}
-
 function unload(entry: PageEntry): void {
   if (!entry.alive) return
   entry.alive = false
@@ -210,8 +203,10 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     if (!def) throw new Error('page "' + route + '" not found')
     if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
+    // The page's file is asked for first; its first reads go out while it loads.
+    const loading = def.load()
     announce(def, query)
-    entry = await makeEntry(url)
+    entry = newEntry(route, query, def, await loading)
   } catch (e) {
     routerState.navigating = false
     const errMsg = e instanceof Error ? e.message : String(e)
