@@ -15,7 +15,7 @@ const routes = [
   probe('pages/exchangeVip/exchangeVip'),
 ]
 
-const AD = { ImgUrl: '/img/advertisement/ad-1.svg', OpenUrl: '', OutTime: 3, IsForceDisplay: 0 }
+const AD = { ImgUrl: '/img/advertisement/ad-1.png', OpenUrl: '', OutTime: 3, IsForceDisplay: 0 }
 /** Today's mark key: "advertisement" and the UTC date. */
 const todayKey = () => 'advertisement' + new Date().toISOString().slice(0, 10)
 

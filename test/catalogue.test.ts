@@ -22,7 +22,7 @@ const GATE = '/UpgradePartner/GetLevel4UpgradeInfo'
 const routes: RouteDef[] = [{ path: STORE_CENTRE, load: async () => ProbeTarget, tab: true, root: true }]
 
 const model = (Price: number, VipPrice = Price, MarketPrice = Price, PriceFour = 10) => ({ MarketPrice, Price, VipPrice, PriceFour })
-const product = (name: string, models: Record<string, unknown>[] = [model(100)], img = '/pic/p.svg') => ({ ProductName: name, ProductImgs: img ? [{ ImgUrl: img }] : [], ProductModels: models })
+const product = (name: string, models: Record<string, unknown>[] = [model(100)], img = '/pic/p.png') => ({ ProductName: name, ProductImgs: img ? [{ ImgUrl: img }] : [], ProductModels: models })
 const page = (n: number, RowCount: number, prefix = '商品') => ok({ Data: rowsOf(n, (i) => product(prefix + i)), RowCount })
 const pack = (n: number) => ({ GiftImg: '', ProductList: [{ productImg: '', productName: '礼包货' + n, number: n * 10 }] })
 

@@ -23,7 +23,7 @@ const routes: RouteDef[] = [{ path: DETAIL, load: async () => ProbeTarget }]
 
 const line = (n: number, Price: number, SaleNumber: number, extra: Record<string, unknown> = {}) => ({
   ProductId: 'p' + n,
-  ProductImg: '/pic/p' + n + '.svg',
+  ProductImg: '/pic/p' + n + '.png',
   ProductName: '商品' + n,
   ProductShowName: '展示' + n,
   ProducModelName: '规格' + n,

@@ -22,8 +22,8 @@ const DOWN = '/ExperiencePack/DownOrder'
 const TAKE = '/ExperiencePack/TakeGiftNoPay'
 const PACK_PAY = '/ExperiencePack/ExperiencePackOrderPay'
 
-const ROSE = { id: 1, ProductId: 'pk-1', ExperiencePackName: '玫瑰焕颜护肤体验装', ProductModelName: '三件套', Img: '/pic/gift.svg', ProductModel: { Price: 457, VipPrice: 199, ModelImg: '/pic/serum.svg' } }
-const DRINK = { id: 2, ProductId: 'pk-2', ExperiencePackName: '益生菌代餐轻享体验包', ProductModelName: '7袋装', Img: '', ProductModel: { Price: 238, VipPrice: 99, ModelImg: '/pic/drink.svg' } }
+const ROSE = { id: 1, ProductId: 'pk-1', ExperiencePackName: '玫瑰焕颜护肤体验装', ProductModelName: '三件套', Img: '/pic/gift.png', ProductModel: { Price: 457, VipPrice: 199, ModelImg: '/pic/serum.png' } }
+const DRINK = { id: 2, ProductId: 'pk-2', ExperiencePackName: '益生菌代餐轻享体验包', ProductModelName: '7袋装', Img: '', ProductModel: { Price: 238, VipPrice: 99, ModelImg: '/pic/drink.png' } }
 
 /** The home tab and the address form replaced by a page that keeps its query. */
 const STUBS: RouteDef[] = [
@@ -102,7 +102,7 @@ describe('invitation pack list', () => {
 
   it('a pack without a picture shows its model\'s; a card opens the order with the pack and the member encoded', async () => {
     const app = await open(LIST, { MemberId: 'inv&1=2', Level4ManageId: 'k' })
-    expect(pictures(app)).toEqual(['/pic/gift.svg', '/pic/drink.svg'])
+    expect(pictures(app)).toEqual(['/pic/gift.png', '/pic/drink.png'])
     await app.tapOn(app.allByRole('button', '立即支付')[1])
     expect(app.route).toBe(ORDER)
     expect(app.page.id).toBe('pk-2')
@@ -132,7 +132,7 @@ describe('invitation pack order', () => {
     let list: unknown[] = []
     const app = await open(ORDER, { id: 'pk-2', MemberId: 'inv-1' }, { [ADDRESSES]: () => ok(list) })
     expect(app.has('请添加收货地址')).toBe(true)
-    expect(pictures(app)).toEqual(['/pic/drink.svg'])
+    expect(pictures(app)).toEqual(['/pic/drink.png'])
     await app.tap('请添加收货地址')
     expect(app.route).toBe(ADD_ADDRESS)
     expect(app.page.query).toEqual({ MemberId: 'inv-1' })

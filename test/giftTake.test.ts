@@ -16,7 +16,7 @@ const PACK = '/PartnerGiftPack/GetOneProductPartnerGiftBag'
 const CHOOSE = '/PartnerGiftPack/ReChooseGift'
 const TAKE_GIFT = '/PartnerGiftPack/TakeMemberGift'
 const QUERY = { memberGiftRecordId: 'rec-1', id: 'pack-1' }
-const GIFT = { Id: 'pack-1', ProductName: '合伙人开业大礼包', Img: '/pic/pack.svg', ProductList: [{ ProductName: '人参养元礼盒', Number: 12 }] }
+const GIFT = { Id: 'pack-1', ProductName: '合伙人开业大礼包', Img: '/pic/pack.png', ProductList: [{ ProductName: '人参养元礼盒', Number: 12 }] }
 const NOTICE = '您所选择的礼包已存入市场支持,请到市场支持里领取相应产品,总部将按照您的实际领取为您发货'
 
 // The home tab and the address form have their own tests; stand-ins show where the page leads.

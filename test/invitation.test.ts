@@ -453,7 +453,7 @@ describe('business licence', () => {
 })
 
 describe('licence correction', () => {
-  const stored = { CompanyName: '广州市天河区禾悦线上连锁店', Legaler: '王小燕', SignOrgan: '天河区市场监督管理局', CreditCode: '92440106MA59ABCD1X', LicenseCode: '440106600102400', ImgUrl: '/pic/licence/keeper.svg' }
+  const stored = { CompanyName: '广州市天河区禾悦线上连锁店', Legaler: '王小燕', SignOrgan: '天河区市场监督管理局', CreditCode: '92440106MA59ABCD1X', LicenseCode: '440106600102400', ImgUrl: '/pic/licence/keeper.png' }
 
   it('loads the keeper\'s licence, sends the correction with the number and picture unchanged, keeps it and goes back', async () => {
     const app = await openPapers(EDIT_LICENCE, {}, { [READ_LICENCE]: () => ok({ ...stored }) })

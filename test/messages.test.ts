@@ -21,7 +21,7 @@ const JAN_5 = new Date(2020, 0, 5, 8, 0).getTime()
 const row = (n: number, extra: Record<string, unknown> = {}) => ({
   ID: 'm' + n,
   SenderName: '禾悦运营中心' + n,
-  SenderImg: '/pic/message/sender-ops.svg',
+  SenderImg: '/pic/message/sender-ops.png',
   Summary: '通知摘要' + n,
   SendTime: JAN_5,
   ViewStatus: 1,

@@ -161,7 +161,7 @@ describe('new team', () => {
 })
 
 const store = (n: number, extra: Record<string, unknown> = {}) => ({
-  HeaderImg: '/pic/branch/store-1.svg',
+  HeaderImg: '/pic/branch/store-1.png',
   IsPartner: 0,
   MemberNumber: String(n),
   MemberName: '赵美琳',
@@ -228,7 +228,7 @@ describe('branch detail', () => {
   const QUERY = { MemberId: 'b-12', Mobile: '13600000012', MemberNumber: '12', MemberName: '赵美琳', LevelUpdateTime: String(new Date(2020, 4, 18, 10).getTime()) }
   const STATS = { TotalVip: 38, TotalPtVip: 126, TotalSvip: 9, PtAugment: 12, VipAugment: 4, SvipAugment: 1, EndTime: '2020-11-30' }
   const ORDERS = { EndTime: '2020-11-30', BuysRate: 36.5, UpsvipRate: 12, OrderData: { totalorder: 252, giftorder: 84, productorder: 126, assessmentorder: 9, exclusiveorder: 2 } }
-  const LICENSE = { CompanyName: '深圳市南山区禾悦连锁店H12', Legaler: '赵美琳', SignOrgan: '深圳市南山区市场监督管理局', CreditCode: '92440300MA5BR12X0A', ImgUrl: '/pic/licence/branch-12.svg' }
+  const LICENSE = { CompanyName: '深圳市南山区禾悦连锁店H12', Legaler: '赵美琳', SignOrgan: '深圳市南山区市场监督管理局', CreditCode: '92440300MA5BR12X0A', ImgUrl: '/pic/licence/branch-12.png' }
   const open = (server: Record<string, FakeHandler>) => openPage(BRANCH, QUERY, { server })
   const panel = (app: TestApp) => app.byRole('tabpanel')!.textContent!.replace(/\s+/g, '')
 

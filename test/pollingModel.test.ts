@@ -355,7 +355,7 @@ describe('against the stand-in API', () => {
     await app.type('输入加盟商身份证号码', '11010119900101123x')
     await app.tap('补签开店合同')
     expect(app.route).toBe(PREVIEW)
-    expect(app.page.query.url).toMatch(/^http:\/\/127\.0\.0\.1:5173\/web\/esign-sign\.svg\?flow=/)
+    expect(app.page.query.url).toMatch(/^http:\/\/127\.0\.0\.1:5173\/web\/esign-sign\.png\?flow=/)
     await app.back()
     await app.page.recreate()
     await app.advance(50)

@@ -35,7 +35,7 @@ function voucher(n: number, fields: Record<string, unknown> = {}) {
 }
 
 const PACKS = [
-  { ProductId: 'g-1', ProductName: '焕颜护肤礼包', Img: '/pic/gift.svg', productPartnerGiftBagList: [{ ProductName: '焕颜精华液', Num: 6 }, { ProductName: '补水面膜', Num: 10 }] },
+  { ProductId: 'g-1', ProductName: '焕颜护肤礼包', Img: '/pic/gift.png', productPartnerGiftBagList: [{ ProductName: '焕颜精华液', Num: 6 }, { ProductName: '补水面膜', Num: 10 }] },
   { ProductId: 'g-2', ProductName: '草本养生礼包', Img: '', productPartnerGiftBagList: [{ ProductName: '草本养生茶', Num: 20 }] },
 ]
 
@@ -299,12 +299,12 @@ describe('sales records: gift packs', () => {
     expect(t).toContain('焕颜护肤礼包礼包清单:焕颜精华液×6补水面膜×10')
     expect(t).toContain('草本养生礼包礼包清单:草本养生茶×20')
     const pics = Array.from(panel.querySelectorAll('img')).map((i) => i.getAttribute('src'))
-    expect(pics[0]).toBe('/pic/gift.svg')
+    expect(pics[0]).toBe('/pic/gift.png')
     // An empty picture shows the default picture.
     expect(pics[1]).toBeTruthy()
     expect(pics[1]).not.toBe('')
     ;(panel.querySelectorAll('img')[0] as HTMLElement).click()
-    expect(previewState.urls).toEqual(['/pic/gift.svg'])
+    expect(previewState.urls).toEqual(['/pic/gift.png'])
   })
 
   it.each([

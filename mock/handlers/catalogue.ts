@@ -45,7 +45,7 @@ function buildCatalogue(): CatalogueItem[] {
       ProductId: 'c4000000-0000-4000-8000-' + String(n).padStart(12, '0'),
       ProductName,
       typeId,
-      ProductImgs: img ? [{ ImgUrl: PIC + img + '.svg' }] : [],
+      ProductImgs: img ? [{ ImgUrl: PIC + img + '.png' }] : [],
       ProductModels: models,
     })
   }
@@ -73,10 +73,10 @@ const CATALOGUE = buildCatalogue()
 const GIFT_PACKS = [
   {
     GiftId: 'g4000000-0000-4000-8000-000000000001',
-    GiftImg: PIC + 'gift.svg',
+    GiftImg: PIC + 'gift.png',
     ProductList: [
-      { productImg: PIC + 'serum.svg', productName: '玫瑰焕颜精华', number: 10 },
-      { productImg: PIC + 'cream.svg', productName: '玻尿酸保湿霜', number: 10 },
+      { productImg: PIC + 'serum.png', productName: '玫瑰焕颜精华', number: 10 },
+      { productImg: PIC + 'cream.png', productName: '玻尿酸保湿霜', number: 10 },
       { productImg: '', productName: '门店陈列架', number: 1 },
     ],
   },
@@ -84,8 +84,8 @@ const GIFT_PACKS = [
     GiftId: 'g4000000-0000-4000-8000-000000000002',
     GiftImg: '',
     ProductList: [
-      { productImg: PIC + 'drink.svg', productName: '益生菌固体饮料', number: 20 },
-      { productImg: PIC + 'lotion.svg', productName: '胶原蛋白乳液', number: 6 },
+      { productImg: PIC + 'drink.png', productName: '益生菌固体饮料', number: 20 },
+      { productImg: PIC + 'lotion.png', productName: '胶原蛋白乳液', number: 6 },
     ],
   },
 ]
@@ -113,10 +113,10 @@ const PARTNER_PACKS: PartnerPack[] = [
   {
     Id: SAMPLE_GIFT.id,
     ProductName: '合伙人开业大礼包',
-    Img: HOME_PIC + 'goods-4.svg',
+    Img: HOME_PIC + 'goods-4.png',
     Goods: [
-      { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000201', ProductName: '人参养元礼盒', ImgUrl: HOME_PIC + 'goods-2.svg', Price: 268, Unit: '盒', count: 12, TakeFee: 6 },
-      { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000202', ProductName: '胶原蛋白口服液', ImgUrl: HOME_PIC + 'goods-3.svg', Price: 158, Unit: '瓶', count: 24, TakeFee: 3 },
+      { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000201', ProductName: '人参养元礼盒', ImgUrl: HOME_PIC + 'goods-2.png', Price: 268, Unit: '盒', count: 12, TakeFee: 6 },
+      { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000202', ProductName: '胶原蛋白口服液', ImgUrl: HOME_PIC + 'goods-3.png', Price: 158, Unit: '瓶', count: 24, TakeFee: 3 },
     ],
   },
 ]
@@ -184,7 +184,7 @@ let orderSeq = 0
 
 const orderLine = (name: string, img: string, price: number, count: number, model = '标准装'): MockOrderLine => ({
   ProductId: 'c4000000-0000-4000-8000-0000000009' + String(orderSeq).padStart(2, '0'),
-  ProductImg: PIC + img + '.svg',
+  ProductImg: PIC + img + '.png',
   ProductName: name,
   ProductShowName: name,
   ProducModelName: model,
@@ -270,7 +270,7 @@ interface CartItem {
 
 const SUPPLIERS: Record<string, { SupplierLogo: string; SupplierName: string; Postage: number }> = {
   heyue: { SupplierLogo: '', SupplierName: '禾悦自营', Postage: 8 },
-  health: { SupplierLogo: PIC + 'drink.svg', SupplierName: '禾悦健康馆', Postage: 0 },
+  health: { SupplierLogo: PIC + 'drink.png', SupplierName: '禾悦健康馆', Postage: 0 },
 }
 
 /** The sample keeper's cart lines, two suppliers' goods (the checkout's `checkedProduct`). */
@@ -282,7 +282,7 @@ function sampleCart(): CartItem[] {
     MemberId: SAMPLE_KEEPER.memberId,
     SupplierId,
     ProductId: 'c4000000-0000-4000-8000-00000000080' + i,
-    ProductImg: img ? PIC + img + '.svg' : '',
+    ProductImg: img ? PIC + img + '.png' : '',
     ProductName,
     ProductShowName: ProductName,
     ProducModelName: '标准装',

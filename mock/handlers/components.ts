@@ -58,7 +58,7 @@ const byToken = (ctx: MockCtx) => signers.find((s) => s.token === tokenOf(ctx)) 
 /** The signing page the short address leads to, on the stand-in web host. */
 function signPage(ctx: MockCtx, flowId: string): string {
   const host = ctx.headers.host || '127.0.0.1:5173'
-  return 'http://' + host + '/web/esign-sign.svg?flow=' + encodeURIComponent(flowId)
+  return 'http://' + host + '/web/esign-sign.png?flow=' + encodeURIComponent(flowId)
 }
 
 operations(

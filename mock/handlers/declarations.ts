@@ -109,7 +109,7 @@ const GIFT_PACKS = [
   {
     ProductId: 'e1000000-0000-4000-8000-000000000001',
     ProductName: '焕颜护肤礼包',
-    Img: '/pic/products/gift.svg',
+    Img: '/pic/products/gift.png',
     productPartnerGiftBagList: [
       { ProductName: '焕颜精华液', Num: 6 },
       { ProductName: '玻尿酸补水面膜', Num: 10 },

@@ -22,8 +22,8 @@ const num = (v: unknown, fallback: number) => {
 const pageOf = <T>(rows: T[], index: number, size: number) => ({ Data: rows.slice((index - 1) * size, index * size), RowCount: rows.length })
 
 const PRODUCTS = [
-  { id: 'p4000000-0000-4000-8000-000000000001', name: '焕颜修护精华', show: '30ml 修护屏障 提亮肤色', imgs: ['serum.svg', 'cream.svg'], price: 99, market: 299, fee: 20 },
-  { id: 'p4000000-0000-4000-8000-000000000002', name: '草本塑形身体乳', show: '200ml 紧致塑形', imgs: ['body.svg'], price: 79, market: 228, fee: 15 },
+  { id: 'p4000000-0000-4000-8000-000000000001', name: '焕颜修护精华', show: '30ml 修护屏障 提亮肤色', imgs: ['serum.png', 'cream.png'], price: 99, market: 299, fee: 20 },
+  { id: 'p4000000-0000-4000-8000-000000000002', name: '草本塑形身体乳', show: '200ml 紧致塑形', imgs: ['body.png'], price: 79, market: 228, fee: 15 },
   { id: 'p4000000-0000-4000-8000-000000000003', name: '益生菌固体饮料', show: '30袋/盒 调理肠胃', imgs: [], price: 128, market: 268, fee: 18.8 },
 ].map((p) => ({
   ProductId: p.id,

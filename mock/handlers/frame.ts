@@ -12,5 +12,5 @@ operations({
     return ok(rest)
   },
   // The daily advertisement: shown once a day, skipped or gone after a few seconds.
-  'GET /Config/GetAdvertisement': () => ok({ ImgUrl: '/img/advertisement/ad-1.svg', OpenUrl: '', OutTime: 3, IsForceDisplay: 0 }),
+  'GET /Config/GetAdvertisement': () => ok({ ImgUrl: '/img/advertisement/ad-1.png', OpenUrl: '', OutTime: 3, IsForceDisplay: 0 }),
 })

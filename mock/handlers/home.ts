@@ -34,19 +34,19 @@ interface Offer {
 }
 
 const initialOffers = (): Offer[] => [
-  { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000101', ProductName: '玻尿酸补水面膜', ProductShowName: '补水面膜', ImgUrl: '/pic/home/goods-1.svg', Price: 198, Unit: '盒', ProductTotal: 20, TakeCount: 6, BuyLimit: 2, TakeFee: 5, ASPID: 'a5f0-0001' },
-  { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000102', ProductName: '', ProductShowName: '焕颜精华液', ImgUrl: '/pic/home/goods-2.svg', Price: 368, Unit: '瓶', ProductTotal: 10, TakeCount: 3, BuyLimit: 1, TakeFee: 12.5, ASPID: 'a5f0-0002' },
+  { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000101', ProductName: '玻尿酸补水面膜', ProductShowName: '补水面膜', ImgUrl: '/pic/home/goods-1.png', Price: 198, Unit: '盒', ProductTotal: 20, TakeCount: 6, BuyLimit: 2, TakeFee: 5, ASPID: 'a5f0-0001' },
+  { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000102', ProductName: '', ProductShowName: '焕颜精华液', ImgUrl: '/pic/home/goods-2.png', Price: 368, Unit: '瓶', ProductTotal: 10, TakeCount: 3, BuyLimit: 1, TakeFee: 12.5, ASPID: 'a5f0-0002' },
   { ProductId: 'b1e0c7a2-1111-4c3d-9e00-000000000103', ProductName: '草本养生茶', ProductShowName: '养生茶', ImgUrl: '', Price: 88, Unit: '袋', ProductTotal: 30, TakeCount: 30, BuyLimit: 5, TakeFee: 1.2, ASPID: 'a5f0-0003' },
 ]
 
 const CLOUD_ROWS = [
-  { ProductImg: '/pic/home/goods-3.svg', ProductName: '舒缓修护乳液', Inventory: 50, Sales: 18 },
-  { ProductImg: '/pic/home/goods-1.svg', ProductName: '玻尿酸补水面膜', Inventory: 120, Sales: 64 },
+  { ProductImg: '/pic/home/goods-3.png', ProductName: '舒缓修护乳液', Inventory: 50, Sales: 18 },
+  { ProductImg: '/pic/home/goods-1.png', ProductName: '玻尿酸补水面膜', Inventory: 120, Sales: 64 },
 ]
 
-const BREAKFAST = { ProductImg: '/pic/home/goods-4.svg', ProductName: '禾悦营养早餐', TotalNum: 10, UsedNum: 3 }
+const BREAKFAST = { ProductImg: '/pic/home/goods-4.png', ProductName: '禾悦营养早餐', TotalNum: 10, UsedNum: 3 }
 
-const POSTERS = [1, 2, 3].map((n) => ({ ImgUrl: '/pic/home/poster-' + n + '.svg' }))
+const POSTERS = [1, 2, 3].map((n) => ({ ImgUrl: '/pic/home/poster-' + n + '.png' }))
 
 let roles: Record<string, DivisionRole> = {}
 let offers: Offer[] = []
@@ -143,7 +143,7 @@ operations(
     'POST /Activity/GetVCode?': (ctx) => {
       if (!loggedIn(ctx)) return expired()
       if (!field(ctx, 'path').includes('s_id=')) return fail('缺少页面参数')
-      return ok('/home/xcx-code.svg')
+      return ok('/home/xcx-code.png')
     },
     'POST /Activity/GenerateSharePoster?': (ctx) => {
       if (!loggedIn(ctx)) return expired()
@@ -154,9 +154,9 @@ operations(
     },
     // The composed poster, downloaded from the API root.
     'GET /Activity/ComposedPoster': (ctx) => {
-      const file = join(POSTER_FILE, 'poster-' + Math.floor(Number(field(ctx, 'n')) || 0) + '.svg')
+      const file = join(POSTER_FILE, 'poster-' + Math.floor(Number(field(ctx, 'n')) || 0) + '.png')
       if (!existsSync(file)) return reply({ status: 404, raw: 'not found', contentType: 'text/plain' })
-      return reply({ status: 200, raw: readFileSync(file), contentType: 'image/svg+xml' })
+      return reply({ status: 200, raw: readFileSync(file), contentType: 'image/png' })
     },
   },
   () => {

@@ -82,8 +82,8 @@ const PACKS: ExperiencePackInfo[] = [
     ProductId: 'e0000000-0000-4000-8000-000000000001',
     ExperiencePackName: '玫瑰焕颜护肤体验装（精华+面霜+乳液）',
     ProductModelName: '三件套',
-    Img: PIC + 'gift.svg',
-    ProductModel: { Price: 457, VipPrice: 199, ModelImg: PIC + 'serum.svg' },
+    Img: PIC + 'gift.png',
+    ProductModel: { Price: 457, VipPrice: 199, ModelImg: PIC + 'serum.png' },
   },
   {
     id: 2,
@@ -92,15 +92,15 @@ const PACKS: ExperiencePackInfo[] = [
     ProductModelName: '7袋装',
     // No picture of its own: the model's shows.
     Img: '',
-    ProductModel: { Price: 238, VipPrice: 99, ModelImg: PIC + 'drink.svg' },
+    ProductModel: { Price: 238, VipPrice: 99, ModelImg: PIC + 'drink.png' },
   },
   {
     id: 3,
     ProductId: 'e0000000-0000-4000-8000-000000000003',
     ExperiencePackName: '舒缓修护身体护理体验包',
     ProductModelName: '身体乳+乳液',
-    Img: PIC + 'body.svg',
-    ProductModel: { Price: 268, VipPrice: 129, ModelImg: PIC + 'lotion.svg' },
+    Img: PIC + 'body.png',
+    ProductModel: { Price: 268, VipPrice: 129, ModelImg: PIC + 'lotion.png' },
   },
 ]
 

@@ -115,15 +115,15 @@ function sampleOrders(now: number): Map<string, Record<string, unknown>[]> {
     [
       c.memberId,
       [
-        order(1, 1, 2, 2, 'shunfeng', [line('玻尿酸补水面膜', '10片装', 'serum.svg', 2, 129.9, 199), line('益生菌固体饮料', '30袋/盒', 'drink.svg', 1, 188, 268)]),
-        order(2, 10, 1, 12, 'heyue', [line('每月好礼·护手霜', '50g', 'gift.svg', 1, 0, 0)]),
-        order(3, 30, 3, 25, 'yuantong', [line('焕颜修护精华', '30ml', 'serum.svg', 1, 99, 99)]),
-        order(4, 60, 4, 40, '', [line('氨基酸洁面乳', '120g', 'lotion.svg', 1, 59, 89)]),
-        order(5, 1, 5, 70, 'zhongtong', [line('草本塑形身体乳', '200ml', 'body.svg', 3, 79, 128)]),
+        order(1, 1, 2, 2, 'shunfeng', [line('玻尿酸补水面膜', '10片装', 'serum.png', 2, 129.9, 199), line('益生菌固体饮料', '30袋/盒', 'drink.png', 1, 188, 268)]),
+        order(2, 10, 1, 12, 'heyue', [line('每月好礼·护手霜', '50g', 'gift.png', 1, 0, 0)]),
+        order(3, 30, 3, 25, 'yuantong', [line('焕颜修护精华', '30ml', 'serum.png', 1, 99, 99)]),
+        order(4, 60, 4, 40, '', [line('氨基酸洁面乳', '120g', 'lotion.png', 1, 59, 89)]),
+        order(5, 1, 5, 70, 'zhongtong', [line('草本塑形身体乳', '200ml', 'body.png', 3, 79, 128)]),
       ],
     ],
-    [memberId(53), [order(11, 1, 1, 4, 'shunfeng', [line('水润保湿霜', '50g', 'cream.svg', 1, 168, 238)], '13900000053')]],
-    [memberId(56), [order(12, 20, 2, 30, 'yunda', [line('双十二礼盒', '1套', 'gift.svg', 1, 299, 399)], '13900000056')]],
+    [memberId(53), [order(11, 1, 1, 4, 'shunfeng', [line('水润保湿霜', '50g', 'cream.png', 1, 168, 238)], '13900000053')]],
+    [memberId(56), [order(12, 20, 2, 30, 'yunda', [line('双十二礼盒', '1套', 'gift.png', 1, 299, 399)], '13900000056')]],
   ])
 }
 

@@ -20,9 +20,9 @@ const id = (n: number) => '6d2a9e40-3c1b-4f7a-9b10-' + String(n).padStart(12, '0
 const day = (y: number, m: number, d: number, h = 9) => new Date(y, m - 1, d, h, 0, 0).getTime()
 
 const SENDERS = [
-  { name: '禾悦运营中心', img: '/pic/message/sender-ops.svg' },
-  { name: '禾悦商学院', img: '/pic/message/sender-school.svg' },
-  { name: '系统通知', img: '/pic/message/sender-system.svg' },
+  { name: '禾悦运营中心', img: '/pic/message/sender-ops.png' },
+  { name: '禾悦商学院', img: '/pic/message/sender-school.png' },
+  { name: '系统通知', img: '/pic/message/sender-system.png' },
 ]
 
 const NOTICES: [string, string][] = [
@@ -36,7 +36,7 @@ const NOTICES: [string, string][] = [
 /** The notice whose content holds "&", "%", "=" and a script (which the app must not run). */
 const SPECIAL = {
   Summary: '满减活动规则说明',
-  MsgData: '<p>满199减30 & 满399减80，会员折扣=9.5折（优惠5%）</p><p>活动链接：<a href="https://shop.example.com/activity?id=7&from=app">查看详情</a></p><script>document.title="x"</script><img src="/pic/message/sender-ops.svg" onerror="alert(1)" alt="">',
+  MsgData: '<p>满199减30 & 满399减80，会员折扣=9.5折（优惠5%）</p><p>活动链接：<a href="https://shop.example.com/activity?id=7&from=app">查看详情</a></p><script>document.title="x"</script><img src="/pic/message/sender-ops.png" onerror="alert(1)" alt="">',
 }
 
 function initialMessages(): Message[] {
@@ -61,7 +61,7 @@ function initialMessages(): Message[] {
     {
       ID: id(101),
       SenderName: '禾悦运营中心',
-      SenderImg: '/pic/message/sender-ops.svg',
+      SenderImg: '/pic/message/sender-ops.png',
       Summary: '禾悦线上连锁店加盟协议',
       SendTime: day(2020, 1, 5, 8),
       ViewStatus: 0,
@@ -74,7 +74,7 @@ function initialMessages(): Message[] {
     {
       ID: id(102),
       SenderName: '禾悦运营中心',
-      SenderImg: '/pic/message/sender-ops.svg',
+      SenderImg: '/pic/message/sender-ops.png',
       Summary: '分期付款协议',
       SendTime: String(day(2020, 3, 12, 15)),
       ViewStatus: 0,
@@ -84,7 +84,7 @@ function initialMessages(): Message[] {
     {
       ID: id(103),
       SenderName: '禾悦商学院',
-      SenderImg: '/pic/message/sender-school.svg',
+      SenderImg: '/pic/message/sender-school.png',
       Summary: '店主培训承诺书',
       SendTime: day(2019, 12, 20, 10),
       ViewStatus: 1,

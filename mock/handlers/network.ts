@@ -20,13 +20,13 @@ const initialTeams = (): Team[] =>
 /** The served stores: formal ones (Type 1) and informal ones (Type 2). */
 const STORES = {
   1: [
-    { MemberId: 'b7000000-0000-4000-8000-000000000012', Mobile: '13600000012', HeaderImg: '/pic/branch/store-1.svg', IsPartner: 1, MemberNumber: '12', MemberName: '赵美琳', LevelUpdateTime: new Date(2020, 4, 18, 10, 0).getTime(), Level1Vip: 126, Level2Vip: 38, Level4Vip: 3, IsInstallment: true, InstallmentUnPay: 2400 },
-    { MemberId: 'b7000000-0000-4000-8000-000000000013', Mobile: '13600000013', HeaderImg: '/pic/branch/store-2.svg', IsPartner: 0, MemberNumber: '13', MemberName: '钱丽华', LevelUpdateTime: new Date(2020, 7, 2, 9, 30).getTime(), Level1Vip: 84, Level2Vip: 21, Level4Vip: 1, IsInstallment: false, InstallmentUnPay: 0 },
+    { MemberId: 'b7000000-0000-4000-8000-000000000012', Mobile: '13600000012', HeaderImg: '/pic/branch/store-1.png', IsPartner: 1, MemberNumber: '12', MemberName: '赵美琳', LevelUpdateTime: new Date(2020, 4, 18, 10, 0).getTime(), Level1Vip: 126, Level2Vip: 38, Level4Vip: 3, IsInstallment: true, InstallmentUnPay: 2400 },
+    { MemberId: 'b7000000-0000-4000-8000-000000000013', Mobile: '13600000013', HeaderImg: '/pic/branch/store-2.png', IsPartner: 0, MemberNumber: '13', MemberName: '钱丽华', LevelUpdateTime: new Date(2020, 7, 2, 9, 30).getTime(), Level1Vip: 84, Level2Vip: 21, Level4Vip: 1, IsInstallment: false, InstallmentUnPay: 0 },
     { MemberId: 'b7000000-0000-4000-8000-000000000027', Mobile: '13600000027', HeaderImg: '', IsPartner: 0, MemberNumber: '27', MemberName: '孙雅婷', LevelUpdateTime: new Date(2021, 0, 9, 14, 0).getTime(), Level1Vip: 45, Level2Vip: 9, Level4Vip: 0, IsInstallment: 0, InstallmentUnPay: 0 },
   ],
   2: [
-    { MemberId: 'b7000000-0000-4000-8000-000000000031', Mobile: '13600000031', HeaderImg: '/pic/branch/store-3.svg', IsPartner: 0, MemberNumber: '31', MemberName: '周晓燕', LevelUpdateTime: new Date(2021, 2, 15, 11, 0).getTime(), Level1Vip: 18, Level2Vip: 2, Level4Vip: 0, IsInstallment: 1, InstallmentUnPay: 5200 },
-    { MemberId: 'b7000000-0000-4000-8000-000000000035', Mobile: '13600000035', HeaderImg: '/pic/branch/store-4.svg', IsPartner: 1, MemberNumber: '35', MemberName: '吴佳怡', LevelUpdateTime: new Date(2021, 5, 1, 16, 0).getTime(), Level1Vip: 7, Level2Vip: 1, Level4Vip: 0, IsInstallment: false, InstallmentUnPay: 0 },
+    { MemberId: 'b7000000-0000-4000-8000-000000000031', Mobile: '13600000031', HeaderImg: '/pic/branch/store-3.png', IsPartner: 0, MemberNumber: '31', MemberName: '周晓燕', LevelUpdateTime: new Date(2021, 2, 15, 11, 0).getTime(), Level1Vip: 18, Level2Vip: 2, Level4Vip: 0, IsInstallment: 1, InstallmentUnPay: 5200 },
+    { MemberId: 'b7000000-0000-4000-8000-000000000035', Mobile: '13600000035', HeaderImg: '/pic/branch/store-4.png', IsPartner: 1, MemberNumber: '35', MemberName: '吴佳怡', LevelUpdateTime: new Date(2021, 5, 1, 16, 0).getTime(), Level1Vip: 7, Level2Vip: 1, Level4Vip: 0, IsInstallment: false, InstallmentUnPay: 0 },
   ],
 } as const
 
@@ -40,7 +40,7 @@ const LICENCES: Record<string, Record<string, string>> = {
     SignOrgan: '深圳市南山区市场监督管理局',
     CreditCode: '92440300MA5BR12X0A',
     LicenseCode: '440305600123412',
-    ImgUrl: '/pic/licence/branch-12.svg',
+    ImgUrl: '/pic/licence/branch-12.png',
   },
 }
 

@@ -72,7 +72,7 @@ function catalogue(): MockProduct[] {
         ProductName: name,
         type: 1,
         cls: 'cls-face',
-        img: PIC + FACE_PICS[i % FACE_PICS.length] + '.svg',
+        img: PIC + FACE_PICS[i % FACE_PICS.length] + '.png',
         stock: i === 10 ? 0 : 50,
         IsVipProduct: i === 0 ? 1 : 0,
         GiveMonth: i === 0 ? 3 : 0,
@@ -84,21 +84,21 @@ function catalogue(): MockProduct[] {
     )
   })
   for (const [name, price] of [['舒肤沐浴露', 89], ['柔润身体乳', 129], ['磨砂膏', 109]] as const) {
-    list.push(product(++n, { ProductName: name, type: 1, cls: 'cls-body', img: PIC + 'body.svg', stock: 30, models: [{ ModelName: '300ml', MarketPrice: price + 40, Price: price + 10, VipPrice: price }] }))
+    list.push(product(++n, { ProductName: name, type: 1, cls: 'cls-body', img: PIC + 'body.png', stock: 30, models: [{ ModelName: '300ml', MarketPrice: price + 40, Price: price + 10, VipPrice: price }] }))
   }
   for (const [name, price] of [['益生菌固体饮料', 188], ['胶原蛋白肽', 298]] as const) {
-    list.push(product(++n, { ProductName: name, type: 1, cls: 'cls-health', img: PIC + 'drink.svg', stock: 20, models: [{ ModelName: '30袋/盒', MarketPrice: price + 80, Price: price + 30, VipPrice: price }] }))
+    list.push(product(++n, { ProductName: name, type: 1, cls: 'cls-health', img: PIC + 'drink.png', stock: 20, models: [{ ModelName: '30袋/盒', MarketPrice: price + 80, Price: price + 30, VipPrice: price }] }))
   }
   // Evaluation goods.
   for (const name of ['新品精华试用装', '洁面慕斯试用装']) {
-    list.push(product(++n, { ProductName: name, type: 2, img: PIC + 'serum.svg', stock: 10, models: [{ ModelName: '体验装', MarketPrice: 99, Price: 69, VipPrice: 49 }] }))
+    list.push(product(++n, { ProductName: name, type: 2, img: PIC + 'serum.png', stock: 10, models: [{ ModelName: '体验装', MarketPrice: 99, Price: 69, VipPrice: 49 }] }))
   }
   // Exclusive pick-up.
   list.push(
     product(++n, {
       ProductName: '专属玫瑰面霜',
       type: 3,
-      img: PIC + 'cream.svg',
+      img: PIC + 'cream.png',
       stock: 0,
       OtherInfo: { TakeFee: 15 },
       models: [{ ModelName: '50g', MarketPrice: 298, Price: 298, VipPrice: 198 }],
@@ -110,7 +110,7 @@ function catalogue(): MockProduct[] {
       product(++n, {
         ProductName: name,
         type: 4,
-        img: PIC + 'gift.svg',
+        img: PIC + 'gift.png',
         stock: 99,
         OtherInfo: { ConfigName: name, MarketValue: money + 300, Money: money, GiveMonth: month },
         models: [{ ModelName: '礼包', MarketPrice: money + 300, Price: money, VipPrice: money }],
@@ -119,11 +119,11 @@ function catalogue(): MockProduct[] {
   }
   // Monthly gifts.
   for (const name of ['润唇膏', '护手霜', '旅行装面膜', '洗发露小样', '香氛皂', '发圈礼盒']) {
-    list.push(product(++n, { ProductName: '每月好礼·' + name, type: 5, img: PIC + 'gift.svg', stock: name === '发圈礼盒' ? 0 : 100, models: [{ ModelName: '1件', MarketPrice: 59, Price: 45, VipPrice: 39 }] }))
+    list.push(product(++n, { ProductName: '每月好礼·' + name, type: 5, img: PIC + 'gift.png', stock: name === '发圈礼盒' ? 0 : 100, models: [{ ModelName: '1件', MarketPrice: 59, Price: 45, VipPrice: 39 }] }))
   }
   // Purchase goods (for the store keeper's own record).
   for (const [name, price] of [['门店陈列套装', 980], ['美容院线护理包', 560]] as const) {
-    list.push(product(++n, { ProductName: name, type: 6, img: PIC + 'lotion.svg', stock: 15, models: [{ ModelName: '套', MarketPrice: price + 200, Price: price, VipPrice: price - 80 }] }))
+    list.push(product(++n, { ProductName: name, type: 6, img: PIC + 'lotion.png', stock: 15, models: [{ ModelName: '套', MarketPrice: price + 200, Price: price, VipPrice: price - 80 }] }))
   }
   return list
 }

@@ -94,7 +94,7 @@ function line(n: number, name: string, model: string, prices: [number, number, n
       ProductId: pid,
       ProductModelId: 'm0000000-0000-4000-8000-00000000000' + n,
       ProducModelName: model,
-      ModelImg: '/pic/bill/goods-' + n + '.svg',
+      ModelImg: '/pic/bill/goods-' + n + '.png',
       MarketPrice: prices[0],
       Price: prices[1],
       VipPrice: prices[2],

@@ -26,10 +26,10 @@ const CUSTOMERS = [
 ]
 
 const LINES: SaleOrderLine[] = [
-  { ProductImg: PIC + 'serum.svg', ProductName: '玫瑰焕颜精华', ProducModelName: '50ml', SaleNumber: 1, Price: 139, MarketPrice: 219, IsConsignment: 0 },
-  { ProductImg: PIC + 'cream.svg', ProductName: '玻尿酸补水面霜', ProducModelName: '30g', SaleNumber: 2, Price: 99, MarketPrice: 159, IsConsignment: 0 },
-  { ProductImg: PIC + 'drink.svg', ProductName: '益生菌代餐饮', ProducModelName: '14袋/盒', SaleNumber: 1, Price: 168, MarketPrice: 238, IsConsignment: 1 },
-  { ProductImg: PIC + 'lotion.svg', ProductName: '舒缓修护乳液', ProducModelName: '100ml', SaleNumber: 1, Price: 89, MarketPrice: 129, IsConsignment: 0 },
+  { ProductImg: PIC + 'serum.png', ProductName: '玫瑰焕颜精华', ProducModelName: '50ml', SaleNumber: 1, Price: 139, MarketPrice: 219, IsConsignment: 0 },
+  { ProductImg: PIC + 'cream.png', ProductName: '玻尿酸补水面霜', ProducModelName: '30g', SaleNumber: 2, Price: 99, MarketPrice: 159, IsConsignment: 0 },
+  { ProductImg: PIC + 'drink.png', ProductName: '益生菌代餐饮', ProducModelName: '14袋/盒', SaleNumber: 1, Price: 168, MarketPrice: 238, IsConsignment: 1 },
+  { ProductImg: PIC + 'lotion.png', ProductName: '舒缓修护乳液', ProducModelName: '100ml', SaleNumber: 1, Price: 89, MarketPrice: 129, IsConsignment: 0 },
 ]
 
 const time = (day: number, hour: number) => '2026-12-' + String(day).padStart(2, '0') + 'T' + String(hour).padStart(2, '0') + ':20:00'
@@ -101,8 +101,8 @@ const pictureSet = (img: string) =>
   })
 
 const PRODUCTS: DeductionProduct[] = [
-  { ID: BREAKFAST.id, ProductName: BREAKFAST.name, ProductImages: pictureSet('drink.svg') },
-  { ID: 'd0000000-0000-4000-8000-000000000002', ProductName: '轻盈体态定制', ProductImages: pictureSet('body.svg') },
+  { ID: BREAKFAST.id, ProductName: BREAKFAST.name, ProductImages: pictureSet('drink.png') },
+  { ID: 'd0000000-0000-4000-8000-000000000002', ProductName: '轻盈体态定制', ProductImages: pictureSet('body.png') },
   // An older product whose picture text the server never filled in properly.
   { ID: 'd0000000-0000-4000-8000-000000000003', ProductName: '焕颜礼盒定制', ProductImages: '' },
 ]

@@ -88,10 +88,10 @@ const PRODUCTS: Product[] = [
     ProductShowName: '玻尿酸深层补水面膜 5片装',
     BrandName: '禾悦',
     Unit: '/盒',
-    ProductImgs: [{ ImgUrl: PIC + 'home/goods-1.svg' }, { ImgUrl: PIC + 'products/serum.svg' }],
-    ProductModels: [model(TAKE_PRODUCTS.mask, 1, { ModelName: '25ml×5片', MarketPrice: 198, Price: 158, VipPrice: 128, PartnerPrice: 88, img: PIC + 'home/goods-1.svg' })],
-    ProductTemplates: [{ TemplateData: [PIC + 'products/serum.svg'] }, { TemplateData: [PIC + 'products/lotion.svg'] }],
-    Qualification: PIC + 'products/gift.svg',
+    ProductImgs: [{ ImgUrl: PIC + 'home/goods-1.png' }, { ImgUrl: PIC + 'products/serum.png' }],
+    ProductModels: [model(TAKE_PRODUCTS.mask, 1, { ModelName: '25ml×5片', MarketPrice: 198, Price: 158, VipPrice: 128, PartnerPrice: 88, img: PIC + 'home/goods-1.png' })],
+    ProductTemplates: [{ TemplateData: [PIC + 'products/serum.png'] }, { TemplateData: [PIC + 'products/lotion.png'] }],
+    Qualification: PIC + 'products/gift.png',
     MinPrice: 128,
     MaxPrice: 128,
     ProductClass: [{ CommonClassId: 'cls-face', ClassName: '面部护理' }],
@@ -107,12 +107,12 @@ const PRODUCTS: Product[] = [
     ProductShowName: '焕颜修护精华液 30ml',
     BrandName: '禾悦',
     Unit: '/瓶',
-    ProductImgs: [{ ImgUrl: PIC + 'home/goods-2.svg' }],
+    ProductImgs: [{ ImgUrl: PIC + 'home/goods-2.png' }],
     ProductModels: [
-      model(TAKE_PRODUCTS.serum, 1, { ModelName: '30ml', MarketPrice: 368, Price: 298, VipPrice: 258, PartnerPrice: 180, img: PIC + 'home/goods-2.svg' }),
-      model(TAKE_PRODUCTS.serum, 2, { ModelName: '50ml', MarketPrice: 528, Price: 428, VipPrice: 368, PartnerPrice: 260, img: PIC + 'home/goods-2.svg' }),
+      model(TAKE_PRODUCTS.serum, 1, { ModelName: '30ml', MarketPrice: 368, Price: 298, VipPrice: 258, PartnerPrice: 180, img: PIC + 'home/goods-2.png' }),
+      model(TAKE_PRODUCTS.serum, 2, { ModelName: '50ml', MarketPrice: 528, Price: 428, VipPrice: 368, PartnerPrice: 260, img: PIC + 'home/goods-2.png' }),
     ],
-    ProductTemplates: [{ TemplateData: [PIC + 'products/cream.svg'] }],
+    ProductTemplates: [{ TemplateData: [PIC + 'products/cream.png'] }],
     Qualification: '',
     MinPrice: 258,
     MaxPrice: 368,
@@ -130,7 +130,7 @@ const PRODUCTS: Product[] = [
     BrandName: '禾悦健康',
     Unit: '/袋',
     ProductImgs: [],
-    ProductModels: [model(TAKE_PRODUCTS.tea, 1, { ModelName: '4g×20袋', MarketPrice: 88, Price: 68, VipPrice: 58, PartnerPrice: 40, img: PIC + 'products/drink.svg' })],
+    ProductModels: [model(TAKE_PRODUCTS.tea, 1, { ModelName: '4g×20袋', MarketPrice: 88, Price: 68, VipPrice: 58, PartnerPrice: 40, img: PIC + 'products/drink.png' })],
     ProductTemplates: [{ TemplateData: [] }],
     Qualification: '',
     MinPrice: 58,
@@ -195,7 +195,7 @@ function comments(productId: string, n: number, start: number): Comment[] {
     CommentTime: start - i * DAY,
     GradeNumber: GRADES[i % GRADES.length],
     CommentData: TEXTS[i % TEXTS.length],
-    CommentImg: i % 3 === 0 ? [PIC + 'home/goods-1.svg', PIC + 'products/serum.svg'] : [],
+    CommentImg: i % 3 === 0 ? [PIC + 'home/goods-1.png', PIC + 'products/serum.png'] : [],
     ShopReply: i % 4 === 1 ? '感谢您的支持，欢迎再次光临禾悦线上连锁店！' : '',
   }))
 }
@@ -262,9 +262,9 @@ function sampleOrders(): Order[] {
       ExpressageKey: 'SF',
       Desc: '',
       OrderProduct: [
-        line('玻尿酸补水面膜', '25ml×5片', 158, 1, PIC + 'home/goods-1.svg'),
-        line('焕颜修护精华液', '30ml', 298, 1, PIC + 'home/goods-2.svg'),
-        line('舒缓修护乳液', '100ml', 28, 1, PIC + 'home/goods-3.svg'),
+        line('玻尿酸补水面膜', '25ml×5片', 158, 1, PIC + 'home/goods-1.png'),
+        line('焕颜修护精华液', '30ml', 298, 1, PIC + 'home/goods-2.png'),
+        line('舒缓修护乳液', '100ml', 28, 1, PIC + 'home/goods-3.png'),
       ],
     },
     {
@@ -286,7 +286,7 @@ function sampleOrders(): Order[] {
       ExpressageNo: 'YT0000000000',
       ExpressageKey: 'YTO',
       Desc: '测评订单',
-      OrderProduct: [line('玻尿酸补水面膜', '25ml×5片', 0, 1, PIC + 'home/goods-1.svg')],
+      OrderProduct: [line('玻尿酸补水面膜', '25ml×5片', 0, 1, PIC + 'home/goods-1.png')],
     },
   ]
 }
@@ -296,8 +296,8 @@ const RECORDS: Record<string, { record: Record<string, unknown>; lines: Record<s
   'gift-0001': {
     record: { OrderNo: 'HL202612120001', PayState: 1, ShippingAddress: '广东省深圳市南山区科技园南区8栋', ExpressageNo: 'SF1300000002', ExpressageKey: 'SF', IsNewOrder: 1, PayCash: 25, Desc: '好礼兑换' },
     lines: [
-      { CoverImg: PIC + 'products/gift.svg', ProductName: '禾悦新春礼盒', GiftNumber: 1, ProducModelName: '标准装' },
-      { CoverImg: PIC + 'products/lotion.svg', ProductName: '舒缓修护乳液', GiftNumber: 2, ProducModelName: '100ml' },
+      { CoverImg: PIC + 'products/gift.png', ProductName: '禾悦新春礼盒', GiftNumber: 1, ProducModelName: '标准装' },
+      { CoverImg: PIC + 'products/lotion.png', ProductName: '舒缓修护乳液', GiftNumber: 2, ProducModelName: '100ml' },
     ],
   },
   'gift-0002': {
@@ -346,9 +346,9 @@ let takeRows: TakeRow[] = []
 
 function sampleTakeRows(): TakeRow[] {
   return [
-    { productImg: PIC + 'home/goods-2.svg', productName: '焕颜精华液', takeNum: 3, takeTime: '2026-12-28 10:12:00', ExpressageNo: 'SF1300000003', ExpressageKey: 'SF' },
+    { productImg: PIC + 'home/goods-2.png', productName: '焕颜精华液', takeNum: 3, takeTime: '2026-12-28 10:12:00', ExpressageNo: 'SF1300000003', ExpressageKey: 'SF' },
     { productImg: '', productName: '草本养生茶', takeNum: 5, takeTime: '2026-12-20 16:40:00', ExpressageNo: '', ExpressageKey: 'heyue' },
-    { productImg: PIC + 'home/goods-1.svg', productName: '玻尿酸补水面膜', takeNum: 4, takeTime: '2026-12-11 09:05:00', ExpressageNo: 'YT0000000000', ExpressageKey: 'YTO' },
+    { productImg: PIC + 'home/goods-1.png', productName: '玻尿酸补水面膜', takeNum: 4, takeTime: '2026-12-11 09:05:00', ExpressageNo: 'YT0000000000', ExpressageKey: 'YTO' },
   ]
 }
 
@@ -462,7 +462,7 @@ operations(
     'POST /Product/GenerateProductShare': (ctx) => {
       if (me(ctx) === null) return expired()
       if (!field(ctx.body, 'ProductImg') || !field(ctx.body, 'Url').includes('s_id=')) return fail('海报参数有误')
-      return ok('/goods/product-poster.svg')
+      return ok('/goods/product-poster.png')
     },
     'POST /SpecificEvaluation/CreateOrder': (ctx) => {
       const owner = me(ctx)
