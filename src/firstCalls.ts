@@ -73,6 +73,12 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   ],
   'pages/EvaluationManage/EvaluationManage': (_q, k) => [post(A.GetSpecificEvaluationUser, { memberId: k.id })],
   // Home workbench
+  'pages/tabbar/tabbar-1/tabbarIndex': () => [
+    post(A.GetProductCloudStorageByMemberID, { pageIndex: 1, pageSize: 5 }),
+    get(A.GetDivisionVerify),
+    get(A.GetBreakfastInfo),
+    post(A.GetSharePosterImgs),
+  ],
   'pages/storeNews/storeNews': (q, k) =>
     text(q.stateType) === '1' ? [post(A.GetMemberOrderList, { memberId: k.id, OrderState: [0], RefundState: [], orderType: 1, PageSize: 20, PageIndex: 1 })] : [],
   'pages/CommodityInfo/CommodityInfo': () => [post(A.GetProductList, { model: {}, commonClassId: [], pageSize: 10, pageIndex: 1, back: 1 })],

@@ -17,7 +17,8 @@ async function open(route: Route, withReads: boolean, query = (SAMPLE as Record<
   if (!withReads) router.onOpening(null)
   const url = '/' + route + (Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : '')
   const before = app.calls.length
-  void (TABS.has(route) ? router.switchTab({ url }) : router.navigateTo({ url }))
+  // A tab page by a relaunch: the start leaves the home tab open, and a tab page already open sends nothing ahead.
+  void (TABS.has(route) ? router.reLaunch({ url }) : router.navigateTo({ url }))
   await app.flush()
   return { app, calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)) }
 }
