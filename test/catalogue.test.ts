@@ -6,7 +6,7 @@ import { router, type RouteDef } from '../src/platform'
 import { handle, resetMock } from '../mock/api'
 import { SAMPLE_KEEPER } from '../mock/data'
 import '../mock/handlers/catalogue'
-import defaultPicture from '../src/static/home/mr.svg'
+import defaultPicture from '../src/static/home/mr.png'
 
 const CATALOGUE = 'pages/ProductManage/ProductManage'
 const OLDER = 'pages/CommodityInfo/CommodityInfo'

@@ -6,7 +6,7 @@ import type { RouteDef } from '../src/platform'
 import { handle, resetMock } from '../mock/api'
 import { SAMPLE_KEEPER } from '../mock/data'
 import { SAMPLE_GIFT } from '../mock/handlers/catalogue'
-import defaultPicture from '../src/static/home/mr.svg'
+import defaultPicture from '../src/static/home/mr.png'
 
 const TAKE = 'pages/tabbar/tabbar-1/SubmitExperiencePack'
 const HOME = 'pages/tabbar/tabbar-1/tabbarIndex'

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, loggedInStorage, ok, openPage, refuse, type FakeHandler, type TestApp } from './harness'
 import { CUSTOMER, rowsOf } from './fixtures/people'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
-import defaultPicture from '../src/static/home/mr.svg'
+import defaultPicture from '../src/static/home/mr.png'
 import { hasTrack, logisticsKind } from '../src/comm/shipment'
 import { dialogLog, type RouteDef } from '../src/platform'
 

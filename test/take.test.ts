@@ -5,7 +5,7 @@ import { deferred, loggedInStorage, ok, openPage, refuse, timeout, type FakeHand
 import { ADDRESS, KEEPER_ID } from './fixtures/people'
 import { comment, commentRows, linesOf, picturesOf, starsOf } from './fixtures/comments'
 import ProbeTarget from './fixtures/ProbeTarget.vue'
-import defaultPicture from '../src/static/home/mr.svg'
+import defaultPicture from '../src/static/home/mr.png'
 import { cdnImageUsel } from '../src/config'
 import { dialogLog, storage, type RouteDef } from '../src/platform'
 import { previewState } from '../src/platform/media'

@@ -5,7 +5,7 @@ import { accepted } from './envelope'
 import { request } from './request'
 import { dialogs } from '../platform'
 import type { AddressInfo, ApiResult, ExperiencePackInfo } from '../types/records'
-import defaultPicture from '../static/home/mr.svg'
+import defaultPicture from '../static/home/mr.png'
 import { EXTRA } from './extraPaths'
 import { go } from '../pageLinks'
 

@@ -11,6 +11,34 @@ export interface LegalItem {
   Ntext1?: string
 }
 
+/** A stretch of a markup paragraph: plain, or one of its bold passages. */
+export interface TextPart {
+  text: string
+  bold: boolean
+}
+
+const partsOf = new Map<string, TextPart[]>()
+/**
+ * The plain and bold stretches of a privacy-policy paragraph. Its only markup is the
+ * pair <b>…</b>; anything else in it is text. Drawn as text and bold elements, the
+ * app's own fixed texts need no HTML parsing or sanitising.
+ */
+export function textParts(markup: string): TextPart[] {
+  let parts = partsOf.get(markup)
+  if (parts) return parts
+  parts = []
+  const re = /<b>([\s\S]*?)<\/b>/g
+  let at = 0
+  for (let m = re.exec(markup); m; m = re.exec(markup)) {
+    if (m.index > at) parts.push({ text: markup.slice(at, m.index), bold: false })
+    parts.push({ text: m[1], bold: true })
+    at = m.index + m[0].length
+  }
+  if (at < markup.length) parts.push({ text: markup.slice(at), bold: false })
+  partsOf.set(markup, parts)
+  return parts
+}
+
 const p = (text: string): LegalItem => ({ type: 1, text })
 const h = (text: string): LegalItem => ({ type: 2, text })
 
