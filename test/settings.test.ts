@@ -71,6 +71,17 @@ describe('settings tabs', () => {
     if (checks) expect(app.lastCall('/Sign/GetAccountByMobile')!.data).toEqual({ Mobile: MOBILE })
   })
 
+  it('draws a tab at its first show and keeps it, with what was typed, when another is shown', async () => {
+    const app = await open({})
+    expect(app.el!.querySelector('input[placeholder="为空不修改"]')).toBeNull()
+    await app.tap('个人设置')
+    await app.type('为空不修改', '13700000001')
+    await app.tap('银行卡管理')
+    expect(field(app, '为空不修改').value).toBe('13700000001')
+    await app.tap('个人设置')
+    expect(field(app, '为空不修改').value).toBe('13700000001')
+  })
+
   it('takes the tab from the query loosely', () => {
     expect([tabOf(2), tabOf('2'), tabOf('1'), tabOf(''), tabOf('x'), tabOf(undefined)]).toEqual([2, 2, 1, 0, 0, 0])
   })
@@ -107,6 +118,7 @@ describe('settings tabs', () => {
     expect(visible(app, '添加本人银行卡')).toBe(true)
     await app.tap('店铺设置')
     expect(app.has('名称：禾悦美容养生馆')).toBe(true)
+    await app.tap('个人设置')
     expect(field(app, '为空不修改').value).toBe(MOBILE)
     expect((app.page as { RealName: string }).RealName).toBe('王小燕')
   })
