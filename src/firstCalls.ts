@@ -12,6 +12,7 @@ import { EXTRA } from './comm/extraPaths'
 import { keeperBind, keeperId } from './comm/keeper'
 import { requestAhead } from './comm/request'
 import { text } from './comm/values'
+import { useStore } from './store'
 import { http, router, type Query, type RouteDef } from './platform'
 import type { Route } from './pages'
 
@@ -90,6 +91,10 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
           get(A.GetSpecificEvaluationProduct, { productId: q.id }),
         ]
       : [],
+  'pages/MarketSettlement/MarketSettlement': (q) => [
+    ...(given(q, 'pid') ? [get(A.GetProductDetails, { productId: q.pid })] : []),
+    given(q, 'Id') ? get(A.GetAddressById, { Id: q.Id }) : get(A.GetListAddress),
+  ],
   'pages/comment/comment': (q) => (given(q, 'pid') ? [post(A.GetProductCommentByProductId, { ProductId: q.pid, PageSize: 10, PageIndex: 1, isImg: 0 })] : []),
   'pages/orderDetails/orderDetails': (q) => (['1', '4'].includes(text(q.OrderType)) ? [get(A.GetOrderByOrderId, { OrderId: q.orderid })] : []),
   'pages/ProductManage/ProductManage': () => [
@@ -105,6 +110,8 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   'pages/declaration/orderList/orderList': () => [post(A.GetReportVoucherDetail, { KeyWords: '', pageIndex: 1, pageSize: 15, type: 0 }), get(A.GetGiftPack)],
   'pages/declaration/subbranch/subbranch': () => [get(A.GetReportOrderList, { Mobile: '' })],
   // Store centre
+  // Once per load: the payment gate (its upgrade record, unless the keeper is level 4), then the provider invitation.
+  'pages/tabbar/tabbar-5/tabbar-5': () => (Number(keeperBind().MeberLevel) !== 4 ? [get(A.GetLevel4UpgradeInfo)] : useStore().IsServerProvider ? [] : [get(A.IsableServerProvider)]),
   'pages/ShopSettings/ShopSettings': (q, k) => [get(A.GetWithdrawalAccountList), ...(text(q.currentTab) === '1' ? [get(A.GetAccountByMobile, { Mobile: k.mobile })] : [])],
   'pages/myAccount/myAccount': (_q, k) => [
     post(A.GetMemberBalanceRecordList, { pageSize: 20, pageIndex: 1, classType: 2, state: [1, 2, 0, -2] }),
