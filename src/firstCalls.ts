@@ -11,6 +11,7 @@ import { formatTime } from './comm/dates'
 import { EXTRA } from './comm/extraPaths'
 import { keeperBind, keeperId } from './comm/keeper'
 import { requestAhead } from './comm/request'
+import { anyRecordOf } from './comm/envelope'
 import { text } from './comm/values'
 import { useStore } from './store'
 import { http, router, type Query, type RouteDef } from './platform'
@@ -20,6 +21,11 @@ export interface FirstCall {
   url: string
   method: 'GET' | 'POST'
   data?: Record<string, unknown>
+  /**
+   * The reads the page makes once this one has answered (the body of an answer with
+   * status 200): sent as that answer arrives, so the order the server sees is kept.
+   */
+  then?: (body: unknown) => FirstCall[]
 }
 
 interface Keeper {
@@ -31,6 +37,9 @@ type Reads = (q: Query, keeper: Keeper) => FirstCall[]
 
 const get = (url: string, data?: Record<string, unknown>): FirstCall => ({ url, method: 'GET', data })
 const post = (url: string, data?: Record<string, unknown>): FirstCall => ({ url, method: 'POST', data })
+
+/** `call` with the reads that follow its answer. */
+const then = (call: FirstCall, next: (body: unknown) => FirstCall[]): FirstCall => ({ ...call, then: next })
 
 /** Whether the query gives every one of `keys` (a page without them sends other reads, or none). */
 const given = (q: Query, ...keys: string[]) => keys.every((k) => text(q[k]) !== '')
@@ -50,8 +59,15 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   'pages/tabbar/tabbar-3/tabbar-3': () => [post(A.GetSaleOrderList, { phone: '', pageSize: 20, pageIndex: 1, orderType: 1 })],
   'pages/OrderPurchase/OrderPurchase': (_q, k) => [post(A.GetShoppingCartByMemberId, { memberId: k.id })],
   'pages/ShoppingCart/ShoppingCart': (q) => (given(q, 'MemberID') ? [get(BILL.BillIndex, { UserMember: q.MemberID })] : []),
+  // The cart summary once the first page has answered with a page.
   'pages/newProductList/newProductList': (q) =>
-    given(q, 'MemberID', 'Type') ? [get(BILL.GetProductInfo, { UserMember: q.MemberID, Type: q.Type, pageSize: 10, pageIndex: 1 })] : [],
+    given(q, 'MemberID', 'Type')
+      ? [
+          then(get(BILL.GetProductInfo, { UserMember: q.MemberID, Type: q.Type, pageSize: 10, pageIndex: 1 }), (body) =>
+            anyRecordOf(body) ? [get(BILL.GetCartInfo, { Type: q.Type, UserMember: q.MemberID })] : [],
+          ),
+        ]
+      : [],
   'pages/OrderRecord/OrderRecord': (q) => (['1', '2'].includes(text(q.type)) ? [get(BILL.GetPayList, { PayStaus: Number(q.type), pageSize: 10, pageIndex: 1 })] : []),
   'pages/newOrderDetails/newOrderDetails': (q) => (given(q, 'orderid') ? [get(BILL.GetOrderInfo, { OrderID: q.orderid })] : []),
   'pages/billing2/ConfirmBilling': (q) =>
@@ -83,10 +99,14 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   'pages/storeNews/storeNews': (q, k) =>
     text(q.stateType) === '1' ? [post(A.GetMemberOrderList, { memberId: k.id, OrderState: [0], RefundState: [], orderType: 1, PageSize: 20, PageIndex: 1 })] : [],
   'pages/CommodityInfo/CommodityInfo': () => [post(A.GetProductList, { model: {}, commonClassId: [], pageSize: 10, pageIndex: 1, back: 1 })],
+  // Comments page 1 once the detail has come, with the detail's product id.
   'pages/goodsDetails/goodsDetails': (q, k) =>
     given(q, 'id')
       ? [
-          get(A.GetProductDetails, { productId: q.id }),
+          then(get(A.GetProductDetails, { productId: q.id }), (body) => {
+            const detail = anyRecordOf(body)
+            return detail ? [post(A.GetProductCommentByProductId, { ProductId: text(detail.ProductId) || q.id, PageSize: 10, PageIndex: 1, isImg: 0 })] : []
+          }),
           get(A.GetSpecificProduct, { memberId: k.id, productId: q.id, ...(given(q, 'ASPID') ? { ASPID: q.ASPID } : {}) }),
           get(A.GetSpecificEvaluationProduct, { productId: q.id }),
         ]
@@ -136,16 +156,35 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   'pages/agreement/agreement': () => [post(A.GetMesgList, { pageIndex: 1, pageSize: 20, MsgType: 1 })],
 }
 
+function send(call: FirstCall, noToken: boolean): void {
+  const answer = requestAhead(call, noToken)
+  const next = call.then
+  if (!answer || !next) return
+  // Taken before the page's own wait on the same answer, so what follows is out before the page asks for it.
+  const round = http.aheadRound()
+  answer.then(
+    (res) => {
+      if (http.aheadRound() !== round || res.status !== 200 || res.notJson) return
+      for (const c of next(res.data)) send(c, noToken)
+    },
+    () => undefined,
+  )
+}
+
 /** Sends the first reads of the page about to open (see above). */
 export function sendFirstCalls(def: RouteDef, query: Query): void {
   const reads = FIRST_CALLS[def.path as Route]
   if (!reads) return
   const bind = keeperBind()
   const keeper = { id: keeperId(), mobile: text(bind.Mobile) }
-  for (const call of reads(query, keeper)) requestAhead(call, !!def.noToken)
+  for (const call of reads(query, keeper)) send(call, !!def.noToken)
 }
 
-/** From now on, each page that opens has its first reads sent at the tap. */
+/**
+ * From now on, each page that opens has its first reads sent at the tap. What no page
+ * took is dropped once the page has drawn and the step it drew in is over (the reads
+ * its first answers lead to are taken within that step).
+ */
 export function installFirstCalls(): void {
-  router.onOpening(sendFirstCalls, () => http.dropAhead())
+  router.onOpening(sendFirstCalls, () => setTimeout(() => http.dropAhead(), 0))
 }

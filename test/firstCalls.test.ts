@@ -1,10 +1,10 @@
 // The reads sent at the tap that opens a page are the ones the page itself sends first:
 // each is taken by the page's own call, so the server sees no call more than without them.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FIRST_CALLS } from '../src/firstCalls'
 import { TAB_BAR, type Route } from '../src/pages'
 import { http, router } from '../src/platform'
-import { BELOW, deferred, openPage, type TestApp } from './harness'
+import { BELOW, deferred, ok, openPage, type FakeHandler, type TestApp } from './harness'
 import { SAMPLE } from './fixtures/pageQueries'
 
 const TABS = new Set<string>(TAB_BAR.map((t) => t.route))
@@ -35,6 +35,33 @@ describe('first reads sent at the tap', () => {
     const ahead = await open(route, true, {})
     const plain = await open(route, false, {})
     expect(ahead.calls.sort()).toEqual(plain.calls.sort())
+  })
+
+  // The answers that lead to a further read: the picker's first page, the product's detail.
+  const SERVED: [Route, string, Record<string, FakeHandler>][] = [
+    ['pages/newProductList/newProductList', 'GET /Bill/GetCartInfo', { '/Bill/GetProductInfo': () => ok({ Data: [], SmallClassifications: [] }), '/Bill/GetCartInfo': () => ok({ ProductInfos: [] }) }],
+    ['pages/goodsDetails/goodsDetails', 'POST /Product/GetProductCommentByProductId', { '/Product/GetProductDetails': () => ok({ ProductId: 'goods-1', ProductName: '面膜' }), '/Product/GetProductCommentByProductId': () => ok({ Data: [], RowCount: 0 }) }],
+  ]
+  it.each(SERVED)('%s: the read that follows the first answer goes out as that answer comes, and the page takes it', async (route, follow, server) => {
+    const served = async (withReads: boolean) => {
+      const hold = deferred()
+      const app = await openPage(BELOW, {}, { server, anyCall: () => hold.promise })
+      if (!withReads) router.onOpening(null)
+      const sentAhead = vi.spyOn(http, 'requestAhead')
+      const query = (SAMPLE as Record<string, Record<string, string>>)[route]
+      const before = app.calls.length
+      void router.navigateTo({ url: '/' + route + '?' + new URLSearchParams(query).toString() })
+      await app.flush()
+      const ahead = sentAhead.mock.calls.map(([req]) => req.method + ' ' + req.url.replace(/^.*\/api\/v5/, ''))
+      sentAhead.mockRestore()
+      return { calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)), ahead }
+    }
+    const ahead = await served(true)
+    expect(ahead.ahead).toContain(follow)
+    const plain = await served(false)
+    expect(ahead.calls.filter((c) => c.startsWith(follow + ' '))).toHaveLength(1)
+    expect(ahead.calls.sort()).toEqual(plain.calls.sort())
+    expect(http.pendingAhead()).toEqual([])
   })
 
   it('a read is sent before the page file has loaded, and the page takes its answer', async () => {

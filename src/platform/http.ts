@@ -120,6 +120,8 @@ let transport: Transport = fetchTransport
  */
 const ahead = new Map<string, { response: Promise<HttpResponse>; timer: ReturnType<typeof setTimeout> }>()
 export const AHEAD_MS = 5000
+/** Counts the drops of the reads sent ahead: a read that follows an earlier one's answer goes out only within the same opening. */
+let aheadRound = 0
 
 function aheadKey(req: HttpRequest): string {
   return req.method + ' ' + req.url + ' ' + JSON.stringify(req.data ?? null) + ' ' + (req.headers?.Authorization ?? '') + ' ' + (req.responseType ?? 'json')
@@ -141,10 +143,10 @@ export const http = {
     }
     return transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
   },
-  /** Starts a read that a page about to open will make (see `ahead`). */
-  requestAhead(req: HttpRequest): void {
+  /** Starts a read that a page about to open will make (see `ahead`); its answer, or null when the same read is already out. */
+  requestAhead(req: HttpRequest): Promise<HttpResponse> | null {
     const key = aheadKey(req)
-    if (ahead.has(key)) return
+    if (ahead.has(key)) return null
     const response = transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
     // A failure is the page's to show, when it takes the answer.
     response.catch(() => undefined)
@@ -152,14 +154,20 @@ export const http = {
       if (ahead.get(key)?.response === response) ahead.delete(key)
     }, AHEAD_MS)
     ahead.set(key, { response, timer })
+    return response
   },
   /**
    * Drops every read started ahead that no page has taken: once the page they were
    * sent for has made its first calls, a later call must not take an older answer.
    */
   dropAhead(): void {
+    aheadRound++
     for (const { timer } of ahead.values()) clearTimeout(timer)
     ahead.clear()
+  },
+  /** Changes at each drop of the reads sent ahead (see `dropAhead`). */
+  aheadRound(): number {
+    return aheadRound
   },
   /** The reads started ahead that no page has taken yet (tests). */
   pendingAhead(): string[] {
