@@ -10,6 +10,7 @@ import { ApiUrl } from './comm/ApiUrl'
 import { formatTime } from './comm/dates'
 import { EXTRA } from './comm/extraPaths'
 import { keeperBind, keeperId } from './comm/keeper'
+import { memberOf } from './comm/memberLookup'
 import { requestAhead } from './comm/request'
 import { anyRecordOf } from './comm/envelope'
 import { text } from './comm/values'
@@ -66,6 +67,16 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
           then(get(BILL.GetProductInfo, { UserMember: q.MemberID, Type: q.Type, pageSize: 10, pageIndex: 1 }), (body) =>
             anyRecordOf(body) ? [get(BILL.GetCartInfo, { Type: q.Type, UserMember: q.MemberID })] : [],
           ),
+        ]
+      : [],
+  // The customer of the number, then (a member found) the customer's bill cart.
+  'pages/billing2/billing2': (q) =>
+    given(q, 'Mobile')
+      ? [
+          then(get(A.NewLogin, { Mobile: text(q.Mobile) }), (body) => {
+            const member = memberOf(body)
+            return member ? [get(BILL.BillIndex, { UserMember: text(member.MemberId) })] : []
+          }),
         ]
       : [],
   'pages/OrderRecord/OrderRecord': (q) => (['1', '2'].includes(text(q.type)) ? [get(BILL.GetPayList, { PayStaus: Number(q.type), pageSize: 10, pageIndex: 1 })] : []),
