@@ -12,7 +12,7 @@ import { EXTRA } from './comm/extraPaths'
 import { keeperBind, keeperId } from './comm/keeper'
 import { memberOf } from './comm/memberLookup'
 import { requestAhead } from './comm/request'
-import { anyRecordOf } from './comm/envelope'
+import { accepted, anyRecordOf } from './comm/envelope'
 import { text } from './comm/values'
 import { useStore } from './store'
 import { http, router, type Query, type RouteDef } from './platform'
@@ -52,8 +52,9 @@ function giftState(q: Query): string {
 }
 
 const A = ApiUrl
-const BILL = EXTRA.Bill
 const PACK = EXTRA.ExperiencePack
+const judgeThenPacks = (MemberId: string) => then(get(PACK.Judge, { MemberId }), (body) => (accepted(body) ? [get(PACK.GetLists)] : []))
+const BILL = EXTRA.Bill
 
 export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   // Billing and sales orders
@@ -135,8 +136,9 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   // Franchise sales and store network
   'pages/storeManagement/storeManagement': () => [get(A.GetBranchShopList, { mobile: '', Type: 1 })],
   'pages/BranchInfo/BranchInfo': (q) => (given(q, 'MemberId') ? [get(A.GetMemberStatistics, { memberid: q.MemberId })] : []),
-  'pages/signAgreement/ExperiencePack': (q) => (given(q, 'MemberId') ? [get(PACK.Judge, { MemberId: q.MemberId })] : []),
-  'pages/tabbar/tabbar-1/ExperiencePack': (q) => (given(q, 'MemberId') ? [get(PACK.Judge, { MemberId: q.MemberId })] : []),
+  // The entitlement test, then (a test not refused) the packs.
+  'pages/signAgreement/ExperiencePack': (q) => (given(q, 'MemberId') ? [judgeThenPacks(q.MemberId)] : []),
+  'pages/tabbar/tabbar-1/ExperiencePack': (q) => (given(q, 'MemberId') ? [judgeThenPacks(q.MemberId)] : []),
   'pages/declaration/teamList/teamList': (q) => [post(A.GetTeam, { KeyWords: '', pageSize: 10, pageIndex: 1, divisionID: q.divisionID ?? '' })],
   'pages/declaration/orderList/orderList': () => [post(A.GetReportVoucherDetail, { KeyWords: '', pageIndex: 1, pageSize: 15, type: 0 }), get(A.GetGiftPack)],
   'pages/declaration/subbranch/subbranch': () => [get(A.GetReportOrderList, { Mobile: '' })],

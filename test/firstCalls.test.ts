@@ -40,6 +40,7 @@ describe('first reads sent at the tap', () => {
   // The answers that lead to a further read: the picker's first page, the product's detail.
   const SERVED: [Route, string, Record<string, FakeHandler>][] = [
     ['pages/newProductList/newProductList', 'GET /Bill/GetCartInfo', { '/Bill/GetProductInfo': () => ok({ Data: [], SmallClassifications: [] }), '/Bill/GetCartInfo': () => ok({ ProductInfos: [] }) }],
+    ['pages/signAgreement/ExperiencePack', 'GET /ExperiencePack/GetLists', { '/ExperiencePack/Judge': () => ok(true), '/ExperiencePack/GetLists': () => ok([]) }],
     ['pages/billing2/billing2', 'GET /Bill/BillIndex', { '/bill/NewLogin': () => ok({ MemberId: 'member-1', RealName: '李美丽', Level: 2 }), '/Bill/BillIndex': () => ok({ Buyproducts: [] }) }],
     ['pages/goodsDetails/goodsDetails', 'POST /Product/GetProductCommentByProductId', { '/Product/GetProductDetails': () => ok({ ProductId: 'goods-1', ProductName: '面膜' }), '/Product/GetProductCommentByProductId': () => ok({ Data: [], RowCount: 0 }) }],
   ]
