@@ -11,6 +11,7 @@ import { formatTime } from './comm/dates'
 import { EXTRA } from './comm/extraPaths'
 import { keeperBind, keeperId } from './comm/keeper'
 import { memberOf } from './comm/memberLookup'
+import { storeHomePath } from './comm/miniProgram'
 import { requestAhead } from './comm/request'
 import { accepted, anyRecordOf } from './comm/envelope'
 import { text } from './comm/values'
@@ -102,7 +103,8 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   ],
   'pages/EvaluationManage/EvaluationManage': (_q, k) => [post(A.GetSpecificEvaluationUser, { memberId: k.id })],
   // Home workbench
-  'pages/tabbar/tabbar-1/tabbarIndex': () => [
+  'pages/tabbar/tabbar-1/tabbarIndex': (_q, k) => [
+    post(A.GetVCode, { path: storeHomePath(k.id) }),
     post(A.GetProductCloudStorageByMemberID, { pageIndex: 1, pageSize: 5 }),
     get(A.GetDivisionVerify),
     get(A.GetBreakfastInfo),
