@@ -9,12 +9,14 @@
 import { ApiUrl } from './comm/ApiUrl'
 import { formatTime } from './comm/dates'
 import { EXTRA } from './comm/extraPaths'
+import { remainingFee } from './comm/installment'
 import { keeperBind, keeperId } from './comm/keeper'
 import { memberOf } from './comm/memberLookup'
 import { storeHomePath } from './comm/miniProgram'
 import { requestAhead } from './comm/request'
 import { accepted, anyRecordOf } from './comm/envelope'
-import { text } from './comm/values'
+import { getStorageData } from './comm/storage'
+import { present, text } from './comm/values'
 import { useStore } from './store'
 import { http, router, type Query, type RouteDef } from './platform'
 import type { Route } from './pages'
@@ -83,9 +85,15 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
       : [],
   'pages/OrderRecord/OrderRecord': (q) => (['1', '2'].includes(text(q.type)) ? [get(BILL.GetPayList, { PayStaus: Number(q.type), pageSize: 10, pageIndex: 1 })] : []),
   'pages/newOrderDetails/newOrderDetails': (q) => (given(q, 'orderid') ? [get(BILL.GetOrderInfo, { OrderID: q.orderid })] : []),
+  'pages/newOrderConfirm/newOrderConfirm': (q) => (given(q, 'MemberID') ? [get(BILL.PayBillIndex, { UserMember: q.MemberID, OrderID: text(q.OrderID) })] : []),
   'pages/billing2/ConfirmBilling': (q) =>
     given(q, 'OrderID', 'MemberID') ? [get(BILL.PayBillIndex, { UserMember: q.MemberID, OrderID: q.OrderID }), get(BILL.PayOrder, { OrderID: q.OrderID })] : [],
   'pages/easySubscribe/easySubscribe': () => [get(A.GetDeductionProduct)],
+  'pages/subscribeOrderList/subscribeOrderList': (q) => [get(A.GetOneInfoOfDeduction, { MainOrderId: q.id ?? '', DeductionType: q.type ?? '' })],
+  // The address book: a customer's addresses with `memberid`, else the keeper's own; the form reads the address it edits.
+  'pages/ShippingAddress/ShippingAddress': (q) => [given(q, 'memberid') ? get(A.NoLoginGetListAddress, { MemberId: q.memberid }) : get(A.GetListAddress, {})],
+  'pages/ShippingAddress/addAddress': (q) => (given(q, 'Id') ? [get(A.GetAddressById, { Id: q.Id })] : []),
+  'pages/ShippingAddress/NoLoginAddAddress': (q) => (given(q, 'Id') ? [get(A.GetAddressById, { Id: q.Id })] : []),
   // Members
   'pages/memberGiftState/memberGiftState': (q) => [
     post(A.GetReceiveMonthlyGiftData, { PageIndex: 1, PageSize: 10, Level: '', ReceiveMonthlyGiftState: giftState(q), Mobile: '', MemberName: '' }),
@@ -131,10 +139,16 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   ],
   'pages/comment/comment': (q) => (given(q, 'pid') ? [post(A.GetProductCommentByProductId, { ProductId: q.pid, PageSize: 10, PageIndex: 1, isImg: 0 })] : []),
   'pages/orderDetails/orderDetails': (q) => (['1', '4'].includes(text(q.OrderType)) ? [get(A.GetOrderByOrderId, { OrderId: q.orderid })] : []),
+  // Orders (kinds 1 and 4) only: the gift and activity records are read otherwise.
+  'pages/LogisticsDetails/LogisticsDetails': (q) =>
+    present(q.orderType) && [1, 4].includes(Number(q.orderType)) ? [get(A.GetOrderByOrderId, { OrderId: text(q.orderid) })] : [],
+  'pages/orderConfirm/orderConfirm': () => [post(A.GetShippingAddressByUnionId, { unionId: text(useStore().userInfo?.unionId) })],
+  'pages/tabbar/tabbar-1/SubmitExperiencePack': (q) => [get(A.GetListAddress, {}), get(A.GetOneProductPartnerGiftBag, { id: text(q.id) })],
   'pages/ProductManage/ProductManage': () => [
     post(A.GetProductListBase, { pageSize: 20, pageIndex: 1, commonClassId: [], model: { ProductName: '', StoreNumber: 1 }, isload: true, typeId: 0 }),
   ],
   'pages/TakeList/TakeList': () => [post(A.GetTakeList, { pageSize: 20, pageIndex: 1 })],
+  'pages/TakeList/Logistics': (q) => [post(A.GetLogisticsInfoByNO, { expressageNo: text(q.expressageNo), expressageKey: text(q.expressageKey) })],
   // Franchise sales and store network
   'pages/storeManagement/storeManagement': () => [get(A.GetBranchShopList, { mobile: '', Type: 1 })],
   'pages/BranchInfo/BranchInfo': (q) => (given(q, 'MemberId') ? [get(A.GetMemberStatistics, { memberid: q.MemberId })] : []),
@@ -144,10 +158,31 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   'pages/declaration/teamList/teamList': (q) => [post(A.GetTeam, { KeyWords: '', pageSize: 10, pageIndex: 1, divisionID: q.divisionID ?? '' })],
   'pages/declaration/orderList/orderList': () => [post(A.GetReportVoucherDetail, { KeyWords: '', pageIndex: 1, pageSize: 15, type: 0 }), get(A.GetGiftPack)],
   'pages/declaration/subbranch/subbranch': () => [get(A.GetReportOrderList, { Mobile: '' })],
+  'pages/declaration/dealFillIn/dealFillIn': () => [get(A.GetDivisionVerify)],
+  'pages/ScanCode/ScanCode': (q) => (given(q, 'userMemberId') ? [get(A.GetUrlConfig, { userMemberId: q.userMemberId })] : []),
+  // The invitation road. The agreement reads both members; its upgrade order is made, not read, and waits for the page.
+  'pages/signAgreement/signAgreement': (q) =>
+    given(q, 'MemberId', 'Level4ManageId')
+      ? [get(A.getMemberBasicInfoById, { memberid: q.MemberId }), get(A.getMemberBasicInfoById, { memberid: q.Level4ManageId })]
+      : [],
+  'pages/addId/addId': (q) => (given(q, 'MemberId') ? [get(A.getMemberBasicInfoById, { memberid: q.MemberId })] : []),
+  'pages/addBusinessLicense/addBusinessLicense': (q) =>
+    Number(q.toPageType) === 1 && given(q, 'MemberId') ? [get(A.getMemberBasicInfoById, { memberid: q.MemberId })] : [],
+  'pages/signAgreement/SubmitExperiencePack': (q) => [get(A.NoLoginGetListAddress, { MemberId: q.MemberId ?? '' }), get(PACK.GetPackLists, { id: q.id ?? '' })],
+  'pages/tabbar/tabbar-1/ExperiencePackSubmit': (q) => [get(A.NoLoginGetListAddress, { MemberId: q.MemberId ?? '' }), get(PACK.GetPackLists, { id: q.id ?? '' })],
+  // Installments: the guarantor's page reads the applicant and the plan of the first term side by side.
+  'pages/GuaranteeInstallment/GuaranteeInstallment': (q) => [
+    get(A.GetMemberInfoByMobile, { Mobile: q.Mobile ?? '' }),
+    post(A.GetRepaymentPlanView, { UnPayment: remainingFee(q.TotalFee ?? '', q.PayCash ?? ''), InstallmetType: 0 }),
+  ],
+  'pages/SignInstallment/SignInstallment': (q) => [get(A.GetSecurityInstallmentByMobile, { Mobile: q.mobile ?? '' })],
   // Store centre
   // Once per load: the payment gate (its upgrade record, unless the keeper is level 4), then the provider invitation.
   'pages/tabbar/tabbar-5/tabbar-5': () => (Number(keeperBind().MeberLevel) !== 4 ? [get(A.GetLevel4UpgradeInfo)] : useStore().IsServerProvider ? [] : [get(A.IsableServerProvider)]),
   'pages/ShopSettings/ShopSettings': (q, k) => [get(A.GetWithdrawalAccountList), ...(text(q.currentTab) === '1' ? [get(A.GetAccountByMobile, { Mobile: k.mobile })] : [])],
+  'pages/EditBusinessLicense/EditBusinessLicense': (_q, k) => [get(A.GetLicenseByMobile, { MobleNumber: k.mobile })],
+  // A card of the keeper's own (the account not tied to the platform) takes the ID number of the e-sign account.
+  'pages/addCardInput/addCardInput': (_q, k) => (Number(getStorageData('RelationState')) === 1 ? [] : [get(A.GetAccountByMobile, { Mobile: k.mobile })]),
   'pages/myAccount/myAccount': (_q, k) => [
     post(A.GetMemberBalanceRecordList, { pageSize: 20, pageIndex: 1, classType: 2, state: [1, 2, 0, -2] }),
     get(A.GetMenmberCreditInfo),

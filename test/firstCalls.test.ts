@@ -4,24 +4,46 @@ import { describe, expect, it, vi } from 'vitest'
 import { FIRST_CALLS } from '../src/firstCalls'
 import { TAB_BAR, type Route } from '../src/pages'
 import { http, router } from '../src/platform'
-import { BELOW, deferred, ok, openPage, type FakeHandler, type TestApp } from './harness'
+import { BELOW, deferred, loggedInStorage, ok, openPage, type FakeHandler, type TestApp } from './harness'
 import { SAMPLE } from './fixtures/pageQueries'
 
 const TABS = new Set<string>(TAB_BAR.map((t) => t.route))
 const ROUTES = Object.keys(FIRST_CALLS) as Route[]
 
-/** Opens `route` from a plain page as a tap does, the server holding every answer; the calls it caused. */
-async function open(route: Route, withReads: boolean, query = (SAMPLE as Record<string, Record<string, string>>)[route] ?? {}): Promise<{ app: TestApp; calls: string[] }> {
+/**
+ * Opens `route` from a plain page as a tap does, the server holding every answer (with the
+ * sample keeper's login, or `storage`): the calls it caused, and the paths of those sent at the tap.
+ */
+async function open(
+  route: Route,
+  withReads: boolean,
+  query = (SAMPLE as Record<string, Record<string, string>>)[route] ?? {},
+  storage?: Record<string, unknown>,
+): Promise<{ app: TestApp; calls: string[]; atTap: string[] }> {
   const hold = deferred()
-  const app = await openPage(BELOW, {}, { anyCall: () => hold.promise })
+  const app = await openPage(BELOW, {}, { anyCall: () => hold.promise, storage })
   if (!withReads) router.onOpening(null)
   const url = '/' + route + (Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : '')
   const before = app.calls.length
   // A tab page by a relaunch: the start leaves the home tab open, and a tab page already open sends nothing ahead.
   void (TABS.has(route) ? router.reLaunch({ url }) : router.navigateTo({ url }))
+  // Before the page's file has loaded: only what was sent at the tap.
+  const atTap = app.calls.slice(before).map((c) => c.path)
   await app.flush()
-  return { app, calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)) }
+  return { app, calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)), atTap }
 }
+
+const keeper = loggedInStorage()
+/** Pages whose first reads hang on the query, the stored values or the login, opened otherwise than by their sample. */
+const OTHERWISE: [Route, Record<string, string>, Record<string, unknown>, string[]][] = [
+  ['pages/addCardInput/addCardInput', {}, loggedInStorage({}, { RelationState: 1 }), []],
+  ['pages/orderConfirm/orderConfirm', {}, { ...keeper, userInfo: { ...keeper.userInfo, unionId: 'oUnion-keeper-0001024' } }, ['/Order/GetShippingAddressByUnionId']],
+  ['pages/ShippingAddress/ShippingAddress', { url: 'order' }, keeper, ['/Address/GetListAddress']],
+  ['pages/LogisticsDetails/LogisticsDetails', { orderid: 'order-1', orderType: '4' }, keeper, ['/Order/GetOrderByOrderId']],
+  ['pages/LogisticsDetails/LogisticsDetails', { orderid: 'order-1', orderType: '2' }, keeper, []],
+  ['pages/addBusinessLicense/addBusinessLicense', { MemberId: 'member-1' }, keeper, []],
+  ['pages/signAgreement/signAgreement', { MemberId: 'member-1' }, keeper, []],
+]
 
 describe('first reads sent at the tap', () => {
   it.each(ROUTES.map((r) => [r]))('%s takes every read sent for it, and the server sees the same calls', async (route) => {
@@ -34,6 +56,13 @@ describe('first reads sent at the tap', () => {
   it.each(ROUTES.map((r) => [r]))('%s opened without its query takes every read sent for it', async (route) => {
     const ahead = await open(route, true, {})
     const plain = await open(route, false, {})
+    expect(ahead.calls.sort()).toEqual(plain.calls.sort())
+  })
+
+  it.each(OTHERWISE)('%s opened with %j sends its reads at the tap as the page sends them', async (route, query, storage, paths) => {
+    const ahead = await open(route, true, query, storage)
+    expect(ahead.atTap.sort()).toEqual([...paths].sort())
+    const plain = await open(route, false, query, storage)
     expect(ahead.calls.sort()).toEqual(plain.calls.sort())
   })
 
