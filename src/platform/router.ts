@@ -203,10 +203,10 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     if (!def) throw new Error('page "' + route + '" not found')
     if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
-    // The page's file is asked for first; its first reads go out while it loads.
-    const loading = def.load()
+    // The page's first reads go out first: their answers (and the reads that follow
+    // them) are back while the page's file loads.
     announce(def, query)
-    entry = newEntry(route, query, def, await loading)
+    entry = newEntry(route, query, def, await def.load())
   } catch (e) {
     routerState.navigating = false
     const errMsg = e instanceof Error ? e.message : String(e)
