@@ -17,6 +17,7 @@ import { installFirstCalls } from './firstCalls'
 import { buildRoutes } from './pageFlags'
 import { loadPageFiles } from './pages'
 import { router } from './platform/router'
+import { guardTaps } from './platform/tapGuard'
 import { useStore } from './store'
 
 export { App } from './App'
@@ -31,6 +32,7 @@ export function installSecondStage(app: VueApp): void {
   installComponents(app)
   setPullRefresh(PullRefresh)
   installFirstCalls()
+  guardTaps()
   router.addRoutes(buildRoutes())
   // The table of page files, so that the first page change asks for its file at the tap.
   void loadPageFiles().catch(() => undefined)
