@@ -134,9 +134,18 @@ async function scrollToEnd(page: Page, host: Locator): Promise<{ scrolls: boolea
   if (distance <= 40) return { scrolls: false, reached: false }
   const box = (await host.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 740) / 2)
+  // The finger goes on until the end: a list that draws its rows as they come near grows on the way.
+  const left = () => host.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
   const steps = 4
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, Math.ceil(distance / steps) + (i === steps - 1 ? 80 : 0))
+    await sleep(120)
+  }
+  const reachedYet = () => page.evaluate(() => (window as unknown as { reachedEnd: boolean }).reachedEnd)
+  for (let i = 0; i < 6 && !(await reachedYet()); i++) {
+    const rest = await left()
+    if (rest <= 40) break
+    await page.mouse.wheel(0, rest + 80)
     await sleep(120)
   }
   await sleep(300)
@@ -238,6 +247,30 @@ describe.concurrent('the bottom of a paged list', () => {
         await sleep(1500)
         expect(calls.length).toBe(1)
       }
+    } finally {
+      await closeList(page)
+    }
+  })
+})
+
+describe('a list that draws its cards as they come near', () => {
+  it('the sales-orders tab opens with its first cards and draws the rest as the keeper scrolls, asking nothing for it', async ({ expect }) => {
+    const c = LISTS.find((l) => l.route === 'pages/tabbar/tabbar-3/tabbar-3')!
+    const { page, calls } = await openList(c)
+    try {
+      const host = on(page, c.route)
+      const cards = host.getByRole('article')
+      await cards.first().waitFor()
+      await settled(calls)
+      const first = await cards.count()
+      expect(first).toBeGreaterThan(2)
+      expect(first).toBeLessThan(20)
+      const box = (await host.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.wheel(0, 800)
+      await until(async () => (await cards.count()) === 20, 'the page of 20 cards drawn', 4000)
+      await sleep(500)
+      expect(calls).toHaveLength(1)
     } finally {
       await closeList(page)
     }

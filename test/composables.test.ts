@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BELOW, deferred, openPage } from './harness'
+import { router } from '../src/platform'
 import Probe, { probe } from './fixtures/ComposablesProbe.vue'
 import { accepted, refusalText, retDataOf } from '../src/comm/envelope'
 import { endsAtRowCount, pageRows } from '../src/composables'
@@ -17,6 +18,7 @@ beforeEach(() => {
   probe.pastEnd = false
   probe.cancelOnHide = false
   probe.nextAtBottom = false
+  probe.drawFirst = undefined
 })
 
 describe('answers', () => {
@@ -353,6 +355,53 @@ describe('a list whose bottom asks the next page', () => {
     await app.page.list.reload()
     await app.reachBottom()
     expect(pages).toEqual([1, 2].slice(0, asked))
+  })
+})
+
+describe('a list that draws its first rows', () => {
+  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
+  /** The page's scroller as a browser lays it out: 100 px on view of `height`, scrolled to `top`. */
+  function lay(el: HTMLElement, height: number, top = 0) {
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 100 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    el.scrollTop = top
+  }
+  async function openHeld(height: number) {
+    probe.drawFirst = 2
+    probe.nextAtBottom = true
+    const app = await openPage(PROBE, {}, { routes, below: true, laidOut: true })
+    const host = router.hostElement(router.top()!)!
+    lay(host, height)
+    const pages: number[] = []
+    probe.load = async (i) => (pages.push(i), rows(3, i * 10))
+    await app.page.list.reload()
+    await app.advance(250)
+    return { app, host, pages, drawn: () => app.page.list.drawn.length }
+  }
+
+  it('holds the rest while they are far below; a scroll near them draws them, asking nothing', async () => {
+    const { app, host, pages, drawn } = await openHeld(1000)
+    expect(drawn()).toBe(2)
+    host.scrollTop = 850
+    host.dispatchEvent(new Event('scroll'))
+    await app.flush()
+    expect(drawn()).toBe(3)
+    expect(pages).toEqual([1])
+  })
+
+  it('the bottom reached while rows are held draws them; the next bottom asks the next page', async () => {
+    const { app, pages, drawn } = await openHeld(1000)
+    await app.reachBottom()
+    expect(drawn()).toBe(3)
+    expect(pages).toEqual([1])
+    await app.advance(250)
+    await app.reachBottom()
+    expect(pages).toEqual([1, 2])
+  })
+
+  it('draws every row at once when their end is near already', async () => {
+    const { drawn } = await openHeld(150)
+    expect(drawn()).toBe(3)
   })
 })
 

@@ -94,6 +94,11 @@ export interface TestAppOptions {
    * the second stage is installed before the launch.
    */
   drawFirst?: boolean
+  /**
+   * The pages are laid out as in a browser (the test gives the page's scroller its
+   * sizes): a list may then hold rows back. Otherwise lists draw every row at once.
+   */
+  laidOut?: boolean
 }
 
 function pathOf(url: string): string {
@@ -136,6 +141,8 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   for (const [k, v] of Object.entries(opts.storage ?? {})) storage.setSync(k, v)
   router.reset()
   router.setAddressSync(false)
+  // happy-dom lays nothing out: lists draw every row at once.
+  router.setLaidOut(!!opts.laidOut)
   dialogs.reset()
 
   const handlers: Record<string, FakeHandler> = { ...(opts.noDefaults ? {} : DEFAULTS), ...(opts.server ?? {}) }

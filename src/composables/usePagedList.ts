@@ -83,10 +83,20 @@ export interface PagedListOptions<T, P = PageThis> {
   plainRows?: boolean
   /** Each show of the page starts the list over (with `{ keep: true }`, the rows stay until page 1 replaces them). */
   reloadOnShow?: boolean | { keep: true }
+  /**
+   * A list of tall cards draws its first this many rows (`drawn`) and the rest once the
+   * keeper scrolls to within a screen of their end (or the list's end comes into view):
+   * the page opens with a screenful or two of cards, not the whole page of them. The
+   * bottom reached while rows are held draws them; the next page waits for the bottom
+   * of all of them.
+   */
+  drawFirst?: number
 }
 
 export interface PagedList<T> {
   items: T[]
+  /** The rows to draw: all of `items`, or their first ones while `drawFirst` holds the rest. */
+  readonly drawn: T[]
   /** The index of the last page taken; firstPage - 1 before any. */
   readonly pageIndex: number
   readonly finished: boolean
@@ -122,6 +132,12 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
     loading: false,
     loaded: false,
     total: null as number | null,
+    /** How many rows are drawn (see `drawFirst`); Infinity once all are. */
+    drawLimit: opts.drawFirst && router.laidOut() ? opts.drawFirst : Infinity,
+    get drawn(): T[] {
+      const items = state.items as T[]
+      return state.drawLimit >= items.length ? items : items.slice(0, state.drawLimit)
+    },
     clear() {
       generation++
       state.items = []
@@ -177,8 +193,41 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
     } catch (e) {
       console.error('[paged list]', e)
     }
+    if (held()) void drawNear(gen)
     // A page that brought no rows cannot fill anything: no further page by itself.
     if (atBottom && !state.finished && rows.length > 0) void fillScreen(gen)
+  }
+
+  // Rows held back by `drawFirst`, and the scroll that draws them.
+  const held = () => state.drawLimit < (state.items as T[]).length
+  let scroller: HTMLElement | null = null
+  /** Just drew the held rows: a bottom reached in the same moment was theirs, not the list's. */
+  let drawing = false
+  function drawAll(): void {
+    state.drawLimit = Infinity
+    unwatchScroll()
+    drawing = true
+    void afterPaint().then(() => (drawing = false))
+  }
+  const onScroll = () => {
+    if (entry && held() && router.pageEndsWithin(entry, 1)) drawAll()
+  }
+  function unwatchScroll(): void {
+    scroller?.removeEventListener('scroll', onScroll)
+    scroller = null
+  }
+  /** Once the rows taken are drawn: the rest too when their end is near, else when the keeper scrolls near it. */
+  async function drawNear(gen: number): Promise<void> {
+    await afterPaint()
+    if (gen !== generation || !held() || !entry) return
+    if (router.pageEndsWithin(entry, 1)) return drawAll()
+    const el = router.hostElement(entry)
+    if (!el) return drawAll()
+    if (scroller !== el) {
+      unwatchScroll()
+      scroller = el
+      el.addEventListener('scroll', onScroll, { passive: true })
+    }
   }
 
   /**
@@ -187,7 +236,8 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
    */
   async function fillScreen(gen: number): Promise<void> {
     await afterPaint()
-    if (gen !== generation || state.finished || state.loading || !entry || !onView()) return
+    // Rows still held: their end is not in view (they are drawn first when it is near).
+    if (gen !== generation || state.finished || state.loading || !entry || !onView() || held()) return
     if (router.pageEndsInView(entry)) await ask()
   }
 
@@ -195,10 +245,18 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
   if (onShow) onThisPage('show', () => void state.reload(onShow === true ? {} : onShow))
   if (atBottom) {
     onThisPage('reachBottom', () => {
-      if (onView()) void state.next()
+      if (!onView()) return
+      if (held() || drawing) {
+        if (held()) drawAll()
+        return
+      }
+      void state.next()
     })
   }
 
-  stopWithPage(() => void generation++, { whileHidden: true })
+  stopWithPage(() => {
+    generation++
+    unwatchScroll()
+  }, { whileHidden: true })
   return state as unknown as PagedList<T>
 }

@@ -73,6 +73,8 @@ export const routerState = reactive({
 
 /** Whether the address bar follows the top page (off in tests). */
 let syncAddress = true
+/** Whether pages are laid out, so that what is on screen can be measured (off in tests). */
+let laidOut = true
 let appHidden = false
 
 /** The page events that code other than the page itself (composables, shared components) can follow. */
@@ -280,6 +282,13 @@ export const router = {
   setAddressSync(on: boolean): void {
     syncAddress = on
   },
+  /** Pages are laid out (a browser) or not (a test's document): a list then draws every row at once. */
+  setLaidOut(on: boolean): void {
+    laidOut = on
+  },
+  laidOut(): boolean {
+    return laidOut
+  },
 
   /** Called by a page component once it is created: runs onLoad and onShow. */
   attach(entry: PageEntry, vm: PageVm): void {
@@ -454,6 +463,20 @@ export const router = {
     const el = hostElements.get(entry)
     if (!el || top() !== entry || appHidden || el.clientHeight <= 0) return false
     return el.scrollHeight <= el.clientHeight + BOTTOM_ZONE
+  },
+
+  /**
+   * Whether less than `screens` screenfuls of the page lie below its view (true when
+   * it cannot be measured). Read after a paint or in a scroll, it costs no layout.
+   */
+  pageEndsWithin(entry: PageEntry, screens: number): boolean {
+    const el = hostElements.get(entry)
+    if (!el || el.clientHeight <= 0) return true
+    return el.scrollHeight - el.scrollTop - el.clientHeight < screens * el.clientHeight
+  },
+  /** The page's own scroller (its host), once drawn. */
+  hostElement(entry: PageEntry): HTMLElement | null {
+    return hostElements.get(entry) ?? null
   },
 
   /** The app went to the background or came back. */
