@@ -49,6 +49,21 @@ const quantity = (app: TestApp) => (app.byRole('spinbutton') as HTMLInputElement
 
 const titleOf = (app: TestApp) => app.byRole('heading')?.textContent
 
+describe('the pager', () => {
+  /** The pane on view and whether it is sliding in. */
+  const pane = (app: TestApp) => app.el!.querySelector('section.pane')!
+  it('a number from the query opens on the cart at once; a move the keeper makes slides its pane in', async () => {
+    const entry = await open({ query: { Mobile: '13900000001' } })
+    expect(titleOf(entry)).toBe('优选商品')
+    expect(pane(entry).classList.contains('entering')).toBe(false)
+    const typed = await open()
+    await typed.advance(250)
+    await toCart(typed)
+    expect(titleOf(typed)).toBe('优选商品')
+    expect(pane(typed).classList.contains('entering')).toBe(true)
+  })
+})
+
 describe('which price fields the cart shows', () => {
   const g = (type: number, vip: number, lineExtra: Record<string, unknown> = {}) =>
     group(type, [line(1, { MarketPrice: 199, Price: 159, VipPrice: 129.9 }, lineExtra)], { IsVipMoney: vip, BuyVipPayMoney: 88.8, BuyNoVipPayMoney: 99.9 })
