@@ -11,26 +11,34 @@ const TABS = new Set<string>(TAB_BAR.map((t) => t.route))
 const ROUTES = Object.keys(FIRST_CALLS) as Route[]
 
 /**
- * Opens `route` from a plain page as a tap does, the server holding every answer (with the
- * sample keeper's login, or `storage`): the calls it caused, and the paths of those sent at the tap.
+ * Opens `route` from a plain page as a tap does, the server holding every answer but those
+ * of `server` (with the sample keeper's login, or `storage`): the calls it caused, the
+ * paths of those sent at the tap, and every read sent ahead while it opened.
  */
 async function open(
   route: Route,
   withReads: boolean,
   query = (SAMPLE as Record<string, Record<string, string>>)[route] ?? {},
   storage?: Record<string, unknown>,
-): Promise<{ app: TestApp; calls: string[]; atTap: string[] }> {
+  server?: Record<string, FakeHandler>,
+): Promise<{ app: TestApp; calls: string[]; atTap: string[]; ahead: string[] }> {
   const hold = deferred()
-  const app = await openPage(BELOW, {}, { anyCall: () => hold.promise, storage })
+  const app = await openPage(BELOW, {}, { server, anyCall: () => hold.promise, storage })
   if (!withReads) router.onOpening(null)
   const url = '/' + route + (Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : '')
   const before = app.calls.length
-  // A tab page by a relaunch: the start leaves the home tab open, and a tab page already open sends nothing ahead.
-  void (TABS.has(route) ? router.reLaunch({ url }) : router.navigateTo({ url }))
-  // Before the page's file has loaded: only what was sent at the tap.
-  const atTap = app.calls.slice(before).map((c) => c.path)
-  await app.flush()
-  return { app, calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)), atTap }
+  const sentAhead = vi.spyOn(http, 'requestAhead')
+  try {
+    // A tab page by a relaunch: the start leaves the home tab open, and a tab page already open sends nothing ahead.
+    void (TABS.has(route) ? router.reLaunch({ url }) : router.navigateTo({ url }))
+    // Before the page's file has loaded: only what was sent at the tap.
+    const atTap = app.calls.slice(before).map((c) => c.path)
+    await app.flush()
+    const ahead = sentAhead.mock.calls.map(([req]) => req.method + ' ' + req.url.replace(/^.*\/api\/v5/, ''))
+    return { app, calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)), atTap, ahead }
+  } finally {
+    sentAhead.mockRestore()
+  }
 }
 
 const keeper = loggedInStorage()
@@ -74,22 +82,9 @@ describe('first reads sent at the tap', () => {
     ['pages/goodsDetails/goodsDetails', 'POST /Product/GetProductCommentByProductId', { '/Product/GetProductDetails': () => ok({ ProductId: 'goods-1', ProductName: '面膜' }), '/Product/GetProductCommentByProductId': () => ok({ Data: [], RowCount: 0 }) }],
   ]
   it.each(SERVED)('%s: the read that follows the first answer goes out as that answer comes, and the page takes it', async (route, follow, server) => {
-    const served = async (withReads: boolean) => {
-      const hold = deferred()
-      const app = await openPage(BELOW, {}, { server, anyCall: () => hold.promise })
-      if (!withReads) router.onOpening(null)
-      const sentAhead = vi.spyOn(http, 'requestAhead')
-      const query = (SAMPLE as Record<string, Record<string, string>>)[route]
-      const before = app.calls.length
-      void router.navigateTo({ url: '/' + route + '?' + new URLSearchParams(query).toString() })
-      await app.flush()
-      const ahead = sentAhead.mock.calls.map(([req]) => req.method + ' ' + req.url.replace(/^.*\/api\/v5/, ''))
-      sentAhead.mockRestore()
-      return { calls: app.calls.slice(before).map((c) => c.method + ' ' + c.path + ' ' + JSON.stringify(c.data)), ahead }
-    }
-    const ahead = await served(true)
+    const ahead = await open(route, true, undefined, undefined, server)
     expect(ahead.ahead).toContain(follow)
-    const plain = await served(false)
+    const plain = await open(route, false, undefined, undefined, server)
     expect(ahead.calls.filter((c) => c.startsWith(follow + ' '))).toHaveLength(1)
     expect(ahead.calls.sort()).toEqual(plain.calls.sort())
     expect(http.pendingAhead()).toEqual([])
