@@ -42,39 +42,35 @@ function oneStylesheet(): Plugin {
         const main = chunks.find((c) => c.isEntry && c.name === 'main')
         const late = chunks.find((c) => !c.isEntry && /[\\/]src[\\/]bootLate\.ts$/.test(c.facadeModuleId ?? ''))
         if (!main || !late) return
-        // What stays as built: the first screen's graph and the other entries' graphs.
-        const kept = new Set<string>()
-        const keep = (name: string, dynamic: boolean) => {
-          const c = byName.get(name)
-          if (!c || kept.has(name)) return
-          kept.add(name)
-          for (const i of c.imports) keep(i, dynamic)
-          if (dynamic) for (const i of c.dynamicImports) keep(i, dynamic)
+        /** The chunks reached from `starts` by static imports (and dynamic ones too, with `dynamic`). */
+        const reached = (starts: string[], dynamic: boolean, into = new Set<string>()) => {
+          const walk = (name: string) => {
+            const c = byName.get(name)
+            if (!c || into.has(name)) return
+            into.add(name)
+            for (const i of dynamic ? [...c.imports, ...c.dynamicImports] : c.imports) walk(i)
+          }
+          starts.forEach(walk)
+          return into
         }
-        keep(main.fileName, false)
-        for (const c of chunks) if (c.isEntry && c !== main) keep(c.fileName, true)
+        // What stays as built: the first screen's graph and the other entries' graphs.
+        const others = chunks.filter((c) => c.isEntry && c !== main).map((c) => c.fileName)
+        const kept = reached(others, true, reached([main.fileName], false))
         // Every other chunk reached from the first screen, its imports first.
-        const order: string[] = []
+        const order = new Set<string>()
         const seen = new Set<string>()
         const visit = (name: string) => {
           const c = byName.get(name)
           if (!c || seen.has(name)) return
           seen.add(name)
           for (const i of c.imports) visit(i)
-          if (!kept.has(name)) for (const css of c.viteMetadata.importedCss) if (!order.includes(css)) order.push(css)
+          if (!kept.has(name)) for (const css of c.viteMetadata.importedCss) order.add(css)
         }
         visit(late.fileName)
-        const reached = (name: string, into: Set<string>) => {
-          const c = byName.get(name)
-          if (!c || into.has(name)) return
-          into.add(name)
-          for (const i of [...c.imports, ...c.dynamicImports]) reached(i, into)
-        }
-        const all = new Set<string>()
-        reached(main.fileName, all)
+        const all = reached([main.fileName], true)
         for (const name of [...all].sort()) visit(name)
-        if (!order.length) return
-        const source = order.map((f) => String((bundle[f] as { source?: string | Uint8Array }).source ?? '')).join('\n')
+        if (!order.size) return
+        const source = [...order].map((f) => String((bundle[f] as { source?: string | Uint8Array }).source ?? '')).join('\n')
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
         const fileName = late.fileName.replace(/[^/]*$/, 'pages-' + hash + '.css')
         for (const name of all) if (!kept.has(name)) byName.get(name)!.viteMetadata.importedCss.clear()

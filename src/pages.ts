@@ -25,13 +25,12 @@ import EntryPage from './pages/HYadvertisement/HYadvertisement.vue'
 
 // Pages other than the entry page open once the start-up's second stage is installed
 // (the store and the services that lean on it; see src/boot.ts).
-let pagesMayOpen: Promise<unknown> = Promise.resolve()
-let mayOpen = true
+/** Settles once pages may open; null once they may. */
+let pagesMayOpen: Promise<unknown> | null = null
 export function whenPagesMayOpen(ready: Promise<unknown>): void {
-  mayOpen = false
   pagesMayOpen = ready
   const open = () => {
-    if (pagesMayOpen === ready) mayOpen = true
+    if (pagesMayOpen === ready) pagesMayOpen = null
   }
   ready.then(open, open)
 }
@@ -55,7 +54,7 @@ export function loadPageFiles(): Promise<PageFiles> {
  * hand and pages may open, the file is asked for at once, in the step of the tap.
  */
 export function loadPage(route: string): Promise<Component> {
-  if (files && mayOpen) return loadFrom(files, route)
+  if (files && !pagesMayOpen) return loadFrom(files, route)
   return Promise.all([loadPageFiles(), pagesMayOpen]).then(([table]) => loadFrom(table, route))
 }
 

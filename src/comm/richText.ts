@@ -1,5 +1,6 @@
-// Rich text from the server (message and agreement contents), made safe for v-html: no scripts, no event attributes, no
-// javascript: links, no style sheets that would restyle the whole app.
+// Rich text from the server (message and agreement contents), made safe for v-html:
+// no scripts, no event attributes, no javascript: links, no style sheets that would
+// restyle the whole app.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
 let purifier: DOMPurify | null = null

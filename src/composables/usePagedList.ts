@@ -220,9 +220,8 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
   async function drawNear(gen: number): Promise<void> {
     await afterPaint()
     if (gen !== generation || !held() || !entry) return
-    if (router.pageEndsWithin(entry, 1)) return drawAll()
     const el = router.hostElement(entry)
-    if (!el) return drawAll()
+    if (!el || router.pageEndsWithin(entry, 1)) return drawAll()
     if (scroller !== el) {
       unwatchScroll()
       scroller = el
