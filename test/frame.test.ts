@@ -39,6 +39,16 @@ describe('page runtime', () => {
     expect(app.stack).toEqual(['test/a'])
   })
 
+  it('the table of page files lists the pages and nothing else', async () => {
+    // A component beside its page that had a loader of its own would be a file of its
+    // own, fetched apart at every push of that page.
+    const { pageFiles } = await import('../src/pageFiles')
+    const { PAGE_FLAGS } = await import('../src/pageFlags')
+    const { ENTRY_PAGE } = await import('../src/pages')
+    const listed = Object.keys(pageFiles).map((f) => f.replace(/^\.\/(.*)\.vue$/, '$1'))
+    expect(listed.sort()).toEqual(Object.keys(PAGE_FLAGS).filter((r) => r !== ENTRY_PAGE).sort())
+  })
+
   it('onBackPress returning true keeps the page', async () => {
     const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
     await app.navigate('/test/b?block=1')
