@@ -60,6 +60,7 @@ const cards = (app: App) => app.allByRole('article').map((c) => (c.textContent ?
 const sheet = (app: App) => app.el!.querySelector('[role="dialog"][aria-label="支付码"]')
 const button = (app: App, text: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === text)!
 const boxInput = (app: App) => app.el!.querySelector<HTMLInputElement>('input[placeholder="100的整数倍"]')!
+const picksOf = (app: App) => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).filter((b) => b.textContent?.trim() === '选取')
 async function press(app: App, label: string) {
   app.el!.querySelector<HTMLElement>('[aria-label="' + label + '"]')!.click()
   await app.flush()
@@ -287,6 +288,74 @@ describe('sales records: payments', () => {
   })
 })
 
+describe('sales records: drawing', () => {
+  /** Page scrollers as a browser lays them out: 700 px on view of 1800. */
+  function layPages(): () => void {
+    const proto = HTMLElement.prototype
+    const saved = ['clientHeight', 'scrollHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const)
+    const host = (el: HTMLElement) => el.classList.contains('page-host')
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get(this: HTMLElement) { return host(this) ? 700 : 0 } })
+    Object.defineProperty(proto, 'scrollHeight', { configurable: true, get(this: HTMLElement) { return host(this) ? 1800 : 0 } })
+    return () => {
+      for (const [k, d] of saved) {
+        if (d) Object.defineProperty(proto, k, d)
+        else delete (proto as unknown as Record<string, unknown>)[k]
+      }
+    }
+  }
+
+  it('laid out, draws ten cards first and the rest at the bottom; the next bottom asks the second page', async () => {
+    const restore = layPages()
+    try {
+      const app = await openPage(RECORDS, { flag: '1' }, {
+        server: server([], { [LIST]: (d) => ok({ Data: d.pageIndex === 1 ? rowsOf(15, (i) => voucher(i)) : [voucher(16)], RowCount: 16 }) }),
+        below: true,
+        laidOut: true,
+      })
+      await app.advance(250)
+      expect(app.allByRole('article')).toHaveLength(10)
+      await app.reachBottom()
+      expect(app.allByRole('article')).toHaveLength(15)
+      expect(app.callsTo(LIST)).toHaveLength(1)
+      await app.advance(250)
+      await app.reachBottom()
+      expect(app.callsTo(LIST).map((c) => c.data.pageIndex)).toEqual([1, 2])
+      expect(app.allByRole('article')).toHaveLength(16)
+    } finally {
+      restore()
+    }
+  })
+})
+
+describe('sales records: boxes opened after a hide and show', () => {
+  it('the pay code sheet and the upgrade box open for the first time after a hide and show, and again later', async () => {
+    const app = await open([voucher(1), voucher(2, { Status: 10, TotalPrice: 1800 }), voucher(3, { Status: 30, TotalPrice: 9800 })])
+    expect(sheet(app)).toBeNull()
+    expect(app.has('填写的升级金额(必须是100的整数倍)!')).toBe(false)
+    await app.navigate('/' + BELOW)
+    await app.back()
+    await app.tap('继续支付')
+    expect(sheet(app)).not.toBeNull()
+    await press(app, '关闭')
+    expect(sheet(app)).toBeNull()
+    await app.tap('继续支付')
+    expect(sheet(app)).not.toBeNull()
+    await press(app, '关闭')
+    const upgrades = () => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).filter((b) => b.textContent?.trim() === '升级连锁店')
+    upgrades()[0].click()
+    await app.advance(100)
+    expect(boxInput(app).value).toBe('16000')
+    await press(app, '关闭')
+    await app.advance(300)
+    expect(app.has('填写的升级金额(必须是100的整数倍)!')).toBe(false)
+    upgrades()[1].click()
+    await app.advance(100)
+    expect(boxInput(app).value).toBe('8000')
+    await app.tap('升级↑')
+    expect(app.lastCall('/Report/CreateFlagshipStore')!.data).toEqual({ ID: 'v-3', price: 8000 })
+  })
+})
+
 describe('sales records: gift packs', () => {
   const chain = (endTime: number) => voucher(1, { Status: 35, IsReceiveGiftPack: 0, OrderUpLevelId: 'up-1', ShopID: 'shop-9', EndTime: endTime, PaymentTime: at(2022, 4, 1) })
 
@@ -372,6 +441,29 @@ describe('sales records: gift packs', () => {
     await app.advance(3000)
     expect(app.route).toBe(BELOW)
     expect(app.stack).toEqual([BELOW])
+  })
+
+  it('the panel opens for the first time after a hide and show, and again for another store', async () => {
+    const app = await open([chain(at(2023, 1, 1)), voucher(2, { Status: 35, IsReceiveGiftPack: 0, OrderUpLevelId: 'up-2', ShopID: 'shop-2', EndTime: at(2022, 4, 13) })])
+    const panel = () => app.byRole('dialog', '选择礼包')
+    expect(panel()).toBeNull()
+    await app.navigate('/' + BELOW)
+    await app.back()
+    const opens = () => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).filter((b) => b.textContent?.trim() === '选择礼包')
+    opens()[0].click()
+    await app.advance(100)
+    expect(panel()!.getAttribute('aria-hidden')).toBe('false')
+    expect(app.has('100套早餐专享')).toBe(true)
+    await press(app, '返回')
+    await app.advance(500)
+    expect(panel()).toBeNull()
+    opens()[1].click()
+    await app.advance(100)
+    expect(panel()!.getAttribute('aria-hidden')).toBe('false')
+    expect(app.has('100套早餐专享')).toBe(false)
+    picksOf(app)[0].click()
+    await app.answerModal(true)
+    expect(app.lastCall('/Report/ChoosoeGift')!.data).toEqual({ orderUpLevelId: 'up-2', shopId: 'shop-2', productId: 'g-1' })
   })
 
   it('the back area slides the panel out and hides it 500 ms later', async () => {
