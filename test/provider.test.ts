@@ -176,6 +176,21 @@ describe('provider page', () => {
     expect(app.find('补贴构成')).toBeNull()
   })
 
+  it('opens the breakdown for the first time after the page was hidden and shown, and again once closed', async () => {
+    const app = await openProvider()
+    expect(app.find('补贴构成')).toBeNull()
+    await app.navigate('/' + BELOW)
+    await app.back()
+    for (let round = 1; round <= 2; round++) {
+      await app.tap('12月服务补贴已结算')
+      await app.advance(100)
+      expect(app.find('开设分店补贴：200.2'), 'round ' + round).not.toBeNull()
+      await app.tap('好的')
+      await app.advance(400)
+      expect(app.find('补贴构成'), 'round ' + round).toBeNull()
+    }
+  })
+
   it('re-reads IsPartner on every show', async () => {
     const app = await openProvider({}, { IsPartner: 0 })
     expect(app.has('禾悦线上连锁店1024店铺')).toBe(true)
