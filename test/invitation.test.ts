@@ -147,6 +147,24 @@ describe('store-join agreement', () => {
     expect(app.stack).toEqual([AGREEMENT, ID_STEP])
   })
 
+  it('the pay dialog opens for the first time after a hide and show, and keeps the chosen channel when opened again', async () => {
+    const app = await openAgreement(undefined, { [PROGRESS]: () => ok(progress()) })
+    expect(app.has('支付方式：')).toBe(false)
+    await showAgain(app)
+    await openDialog(app)
+    expect(amountInput(app)!.value).toBe('16800')
+    await app.tap('网银')
+    closeMark(app)!.click()
+    await app.advance(300)
+    expect(app.route).toBe(ID_STEP)
+    await app.back()
+    expect(app.has('支付方式：')).toBe(false)
+    await openDialog(app)
+    expect(app.byRole('radio', '网银')!.getAttribute('aria-checked')).toBe('true')
+    await app.tap('支付')
+    expect(app.lastCall(PAY)!.data).toMatchObject({ pass_code: 302 })
+  })
+
   it('with nothing left to pay shows both totals and the hint; the hint and the amount label put 2000 in; clearing brings the hint back; at most 5 characters', async () => {
     const app = await openAgreement(undefined, { [PROGRESS]: () => ok(progress({ SurplusPayMoney: 0, PayMoney: 19800 })) })
     await openDialog(app)
