@@ -19,6 +19,7 @@ beforeEach(() => {
   probe.cancelOnHide = false
   probe.nextAtBottom = false
   probe.drawFirst = undefined
+  probe.fillsScreen = undefined
 })
 
 describe('answers', () => {
@@ -355,6 +356,25 @@ describe('a list whose bottom asks the next page', () => {
     await app.page.list.reload()
     await app.reachBottom()
     expect(pages).toEqual([1, 2].slice(0, asked))
+  })
+})
+
+describe('a list whose page ends in view', () => {
+  it.each([
+    ['fills the screen page by page until the list ends', undefined, [1, 2, 3]],
+    ['loaded but not drawn, asks on only at the bottom', false, [1]],
+  ])('%s', async (_n, fillsScreen, asked) => {
+    probe.nextAtBottom = true
+    probe.fillsScreen = fillsScreen
+    const app = await openPage(PROBE, {}, { routes, below: true, laidOut: true })
+    const host = router.hostElement(router.top()!)!
+    Object.defineProperty(host, 'clientHeight', { configurable: true, get: () => 700 })
+    Object.defineProperty(host, 'scrollHeight', { configurable: true, get: () => 300 })
+    const pages: number[] = []
+    probe.load = async (i) => (pages.push(i), i < 3 ? [i * 10, i * 10 + 1, i * 10 + 2] : [])
+    await app.page.list.reload()
+    await app.advance(1000)
+    expect(pages).toEqual(asked)
   })
 })
 

@@ -76,6 +76,11 @@ export interface PagedListOptions<T, P = PageThis> {
    */
   nextAtBottom?: boolean | ((page: P) => boolean)
   /**
+   * With `nextAtBottom`, whether the list fills the screen (default true). A list the
+   * page loads but does not draw adds nothing to the screen: only the bottom asks on.
+   */
+  fillsScreen?: boolean
+  /**
    * The rows are drawn as the server sent them, not watched field by field: only a new
    * page of rows (the list replaced) draws anew. Much less work for a long list of
    * cards; for a page that never changes a row in place (`row.isShow = true`).
@@ -195,7 +200,7 @@ export function usePagedList<T = any, P = PageThis>(load: (pageIndex: number, pa
     }
     if (held()) void drawNear(gen)
     // A page that brought no rows cannot fill anything: no further page by itself.
-    if (atBottom && !state.finished && rows.length > 0) void fillScreen(gen)
+    if (atBottom && opts.fillsScreen !== false && !state.finished && rows.length > 0) void fillScreen(gen)
   }
 
   // Rows held back by `drawFirst`, and the scroll that draws them.
