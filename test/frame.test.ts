@@ -49,6 +49,22 @@ describe('page runtime', () => {
     expect(listed.sort()).toEqual(Object.keys(PAGE_FLAGS).filter((r) => r !== ENTRY_PAGE).sort())
   })
 
+  it('the tab bar shows on tab pages only, made once and kept while a page above hides it', async () => {
+    const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
+    const bar = () => app.root.querySelector<HTMLElement>('nav[aria-label="标签栏"]')
+    expect(bar()).toBeNull()
+    await router.switchTab({ url: '/test/tab1' })
+    await app.flush()
+    const made = bar()
+    expect(made?.style.display).toBe('')
+    await app.navigate('/test/b')
+    expect(bar()).toBe(made)
+    expect(made?.style.display).toBe('none')
+    await app.back()
+    expect(bar()).toBe(made)
+    expect(made?.style.display).toBe('')
+  })
+
   it('onBackPress returning true keeps the page', async () => {
     const app = await createTestApp({ routes, launch: { path: 'test/a', query: {} } })
     await app.navigate('/test/b?block=1')

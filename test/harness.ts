@@ -275,7 +275,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     const title = root.querySelector<HTMLElement>('.system-title')
     if (title) list.push(title)
     const tabs = root.querySelector<HTMLElement>('.tab-bar')
-    if (tabs) list.push(tabs)
+    if (tabs && tabs.style.display !== 'none') list.push(tabs)
     // Teleported popups of the page (Vant) live in body.
     for (const el of Array.from(document.body.children)) if (el !== root) list.push(el as HTMLElement)
     if (layer) list.push(layer)
