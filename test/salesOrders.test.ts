@@ -396,6 +396,40 @@ describe('light-customisation records', () => {
     expect(app.has('去签约')).toBe(false)
   })
 
+  it('the signing sheet first opened after a hide and show rises 100 ms after the tap and keeps its record until hidden', async () => {
+    const app = await openTab({ light: () => ok({ Data: [rec(1), rec(2)] }) })
+    await menu(app, '生效中')
+    await app.hideApp()
+    await app.showApp()
+    await app.flush()
+    expect(app.has('去签约')).toBe(false)
+    const sheet = () => app.el!.querySelector('[aria-label="去签约"]')
+    const qr = () => app.byLabel('二维码')?.getAttribute('data-text')
+    app.allByRole('button', '快捷定制')[1].click()
+    await app.flush()
+    expect(sheet()?.getAttribute('data-state')).toBe('moving')
+    await app.advance(99)
+    expect(sheet()?.getAttribute('data-state')).toBe('moving')
+    await app.advance(1)
+    expect(sheet()?.getAttribute('data-state')).toBe('open')
+    expect(app.has('当前正在为用户会员2订制')).toBe(true)
+    expect(qr()).toBe(signingLink('prod-2', 'mem-2', 'shop-1'))
+    // Closed and opened again before it is gone: the same sheet, moving in again.
+    await app.tapLabel('关闭')
+    await app.advance(300)
+    expect(app.has('当前正在为用户会员2订制')).toBe(true)
+    app.allByRole('button', '快捷定制')[0].click()
+    await app.advance(100)
+    expect(sheet()?.getAttribute('data-state')).toBe('open')
+    expect(app.has('当前正在为用户会员1订制')).toBe(true)
+    await app.tapLabel('关闭')
+    await app.advance(500)
+    expect(sheet()).toBeNull()
+    await app.tap('快捷定制')
+    await app.advance(100)
+    expect(sheet()?.getAttribute('data-state')).toBe('open')
+  })
+
   it('"订单记录" opens the debit orders; "完善问卷" the questionnaire with its address whole', async () => {
     const app = await openTab({
       light: () => ok({ Data: [rec(1), rec(2, { OrderState: 4 })] }),
