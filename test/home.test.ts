@@ -201,6 +201,23 @@ describe('contract check', () => {
     expect(app.callsTo('/Sign/GetMyHasSigned')).toHaveLength(2)
   })
 
+  it('a check that answers while the keeper is away shows the dialog there, growing as ever, and it is up on return', async () => {
+    const app = await open({ storage: unsigned, server: { '/Sign/GetMyHasSigned': () => ok(false) } })
+    expect(app.has('补签开店合同')).toBe(false)
+    await app.advance(500)
+    await app.tap('新开订单')
+    expect(app.route).toBe('pages/billing2/billing2')
+    await app.advance(500)
+    expect(app.callsTo('/Sign/GetMyHasSigned')).toHaveLength(1)
+    await app.back()
+    const box = () => app.byRole('dialog')?.getAttribute('data-state')
+    expect(app.has('补签开店合同')).toBe(true)
+    expect(box()).toBe('moving')
+    await app.advance(50)
+    expect(box()).toBe('open')
+    expect(inputValue(app, '输入加盟商手机号')).toBe('13800000000')
+  })
+
   it('two quick shows make one check', async () => {
     const app = await open({ storage: unsigned, server: { '/Sign/GetMyHasSigned': () => ok(false) } })
     await app.advance(500)

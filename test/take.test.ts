@@ -737,6 +737,36 @@ describe('settlement', () => {
     expect(menu(app)!.closest('[role="dialog"]')!.getAttribute('data-state')).toBe('open')
   })
 
+  it('the list and the menu, first opened after the page was left and shown again, rise as ever and open again the same way', async () => {
+    const app = await openSettlement([addr(1, { IsDefault: 1 }), addr(2)])
+    const sheetOf = (el: Element | null) => el?.closest('[role="dialog"]')?.getAttribute('data-state') ?? 'gone'
+    expect(addressList(app)).toBeNull()
+    await app.navigate('/' + ADD)
+    await app.back()
+    await app.tap('收货人1')
+    expect(sheetOf(addressList(app))).toBe('moving')
+    await app.advance(100)
+    expect(sheetOf(addressList(app))).toBe('open')
+    await editRow(app, '收货人2')
+    expect(sheetOf(menu(app))).toBe('moving')
+    await app.advance(100)
+    expect(sheetOf(menu(app))).toBe('open')
+    await app.tap('取消')
+    await settle(app)
+    await app.tapOn(app.byRole('button', '返回', addressList(app)))
+    await settle(app)
+    expect(addressList(app)).toBeNull()
+    // Opened again, both rise the same way.
+    await app.tapLabel('选择收货地址')
+    expect(sheetOf(addressList(app))).toBe('moving')
+    await app.advance(100)
+    await editRow(app, '收货人1')
+    await app.advance(100)
+    expect(sheetOf(menu(app))).toBe('open')
+    await app.tapOn(app.byRole('button', '编辑', menu(app)))
+    expect(app.page.query).toEqual({ Id: 'a-1' })
+  })
+
   it.each([
     { name: 'no name', a: addr(1, { RealName: '' }), problem: '请填写收货人' },
     { name: 'no mobile', a: addr(1, { Mobile: '' }), problem: '请填写收货电话' },
