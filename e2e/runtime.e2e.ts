@@ -164,6 +164,8 @@ interface ListCase {
   open?: (page: Page) => Promise<void>
   /** Its bottom asks the next page (else it reloads page 1). */
   next: boolean
+  /** A list the page loads but does not draw: its bottom asks on, nothing else does. */
+  undrawn?: boolean
 }
 
 const category = (name: string) => async (page: Page) => {
@@ -188,7 +190,7 @@ const LISTS: ListCase[] = [
   { name: 'contribution value', route: 'pages/Yuecoin/Yuecoin', op: '/Member/GetMemberBalanceRecordList', next: true },
   { name: 'comments', route: 'pages/comment/comment', query: 'pid=' + TAKE_PRODUCTS.mask, op: '/Product/GetProductCommentByProductId', next: true },
   { name: 'older product list', route: 'pages/CommodityInfo/CommodityInfo', op: '/Product/GetProductList', next: true },
-  { name: 'service provider children', route: 'pages/ServiceProvider/ServiceProvider', op: '/ServerProvider/GetAllChildList', next: true },
+  { name: 'service provider children', route: 'pages/ServiceProvider/ServiceProvider', op: '/ServerProvider/GetAllChildList', next: true, undrawn: true },
   { name: 'evaluation quota, members', route: 'pages/empowerTestQuota/empowerTestQuota', query: 'listIndex=1', op: '/CashBack/GetAuthOrderList', next: true },
   { name: 'evaluation quota, ledger', route: 'pages/empowerTestQuota/empowerTestQuota', query: 'listIndex=2', op: '/CashBack/GetAuthEvaluationRecord', next: true },
   { name: 'recommended members', route: 'pages/tabbar/tabbar-2/tabbar-2', op: '/Member/GetRecommendList', next: true },
@@ -238,11 +240,11 @@ describe.concurrent('the bottom of a paged list', () => {
     const { page, calls } = await openList(c, TALL)
     try {
       await c.open?.(page)
-      if (c.next) {
+      if (c.next && !c.undrawn) {
         // The next page without a scroll.
         await until(() => calls.some((x) => x.index === 2), 'page 2 of ' + c.op, 6000)
       } else {
-        // A list that reloads at its bottom is not reloaded by itself.
+        // A list that reloads at its bottom, or that is not drawn, is not asked again by itself.
         await settled(calls)
         await sleep(1500)
         expect(calls.length).toBe(1)
