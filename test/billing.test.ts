@@ -345,6 +345,25 @@ describe('the add-goods sheet', () => {
     expect(app.callsTo('/Bill/BillIndex')).toHaveLength(2)
   })
 
+  it('opens after the page was hidden and shown, rises, goes and opens again as it was', async () => {
+    const app = await open()
+    await toCart(app)
+    expect(app.byLabel('添加商品')).toBeNull()
+    await app.hideApp()
+    await app.showApp()
+    for (let round = 0; round < 2; round++) {
+      await app.tap('添加商品')
+      // Drawn off screen first, moved in 100 ms later.
+      expect(app.byLabel('添加商品')?.getAttribute('aria-hidden')).toBe('true')
+      await app.advance(100)
+      expect(app.byLabel('添加商品')?.getAttribute('aria-hidden')).toBe('false')
+      expect(app.find('邀请测试', false)).not.toBeNull()
+      await app.tapLabel('关闭', app.byLabel('添加商品'))
+      await app.advance(500)
+      expect(app.byLabel('添加商品')).toBeNull()
+    }
+  })
+
   it('light customisation refuses a VIP of another store keeper', async () => {
     const app = await open({ server: { '/bill/NewLogin': () => ok(member({ Level4ManageId: 'other-keeper' }), { BackRetDate: OWNER }) } })
     await toCart(app)

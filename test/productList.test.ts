@@ -444,3 +444,35 @@ describe('cart sheet', () => {
     expect(app.route).toBe(BELOW)
   })
 })
+
+describe('the sheets at their first opening', () => {
+  const take = { ProductId: 'x', ProductName: '专属面霜', Unit: '盒', ProductTotal: 10, TakeCount: 0, Surplus: 10, BuyLimit: 1, TakeFee: 15 }
+  it.each([
+    { title: '选择商品', type: '1', open: (app: TestApp) => app.tapOn(rowButton(app, 0)), shows: '50ml' },
+    { title: '专属领取', type: '3', open: (app: TestApp) => app.tap('领取'), shows: '领取数量' },
+    { title: '开单信息', type: '1', open: (app: TestApp) => app.tapLabel('购物车'), shows: '合计数量：×1' },
+  ])('"$title" opens after the page was hidden and shown, rises, goes and opens again as it was', async ({ title, type, open, shows }) => {
+    const app = await openPicker(type, {
+      '/Bill/GetProductInfo': () => productPage([row('x', type === '3' ? { ProductStock: 0, OtherInfo: { TakeFee: 15 } } : {})]),
+      '/Bill/GetProductDetails': () => ok({ ProductId: 'x', ProductName: '面霜', ProductModels: [{ ModelId: 'x-m1', ModelName: '50ml' }] }),
+      '/Bill/GetreceiveProductDetails': () => ok(take, { BackRetDate: { ProductModelId: 'x-m1' } }),
+      '/Bill/BillIndex': () =>
+        ok({ Buyproducts: [{ id: 1, BuyType: 1, BuyNum: 1, IsVipMoney: 0, BuyNoVipPayMoney: 100, ProductInfos: [{ BuyNum: 1, productbaseinfo: { ProductId: 'x', ProductName: '面霜' }, productmodelinfo: { ProductId: 'x', ProductModelId: 'x-m1', Price: 100 } }] }] }),
+    })
+    expect(app.byLabel(title)).toBeNull()
+    await app.hideApp()
+    await app.showApp()
+    for (let round = 0; round < 2; round++) {
+      await open(app)
+      // Drawn off screen first, moved in 100 ms later.
+      expect(app.byLabel(title)?.getAttribute('aria-hidden')).toBe('true')
+      await app.advance(100)
+      expect(app.byLabel(title)?.getAttribute('aria-hidden')).toBe('false')
+      expect(app.has(shows)).toBe(true)
+      await app.tapLabel('关闭', app.byLabel(title))
+      expect(app.byLabel(title)?.getAttribute('aria-hidden')).toBe('true')
+      await app.advance(500)
+      expect(app.byLabel(title)).toBeNull()
+    }
+  })
+})
