@@ -423,6 +423,25 @@ describe('navigation', () => {
     }
   })
 
+  it('a push from a settled page asks for its own file, not the parts many pages share (they came with the start-up)', async () => {
+    const page = await openLoggedIn(browser(), '#/pages/aboutApp/aboutApp')
+    try {
+      await on(page, 'pages/aboutApp/aboutApp').waitFor()
+      await sleep(2000)
+      const files: string[] = []
+      page.on('request', (r) => {
+        const name = new URL(r.url()).pathname.split('/').pop() ?? ''
+        if (name.endsWith('.js')) files.push(name)
+      })
+      await page.evaluate((m) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.GotoUrl('/pages/billing2/billing2?Mobile=' + m), MEMBER.mobile)
+      await on(page, 'pages/billing2/billing2').getByText('添加商品').first().waitFor()
+      expect(files.some((f) => f.startsWith('billing2-'))).toBe(true)
+      expect(files.filter((f) => /^(BottomSheet|CartGroup|QtyStepper|billCart|mr)-/.test(f))).toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+
   it.for([
     { name: 'the store network opened by relaunch (its own title bar)', route: 'pages/storeManagement/storeManagement', query: 'relaunch=1' },
     { name: 'the service-provider page (its own title bar)', route: 'pages/ServiceProvider/ServiceProvider' },

@@ -36,4 +36,16 @@ export function installSecondStage(app: VueApp): void {
   router.addRoutes(buildRoutes())
   // The table of page files, so that the first page change asks for its file at the tap.
   void loadPageFiles().catch(() => undefined)
+  for (const load of SHARED_PAGE_PARTS) void load().catch(() => undefined)
 }
+
+/**
+ * Files that many pages import besides their own: asked for once the second stage is
+ * in, so that a push to one of those pages finds them at hand (a file that failed is
+ * asked for again by the page that needs it).
+ */
+const SHARED_PAGE_PARTS = [
+  () => import('./components/bottomSheet/BottomSheet.vue'),
+  () => import('./static/home/mr.png'),
+  () => import('./components/cartGroup/CartGroup.vue'),
+]
