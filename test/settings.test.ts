@@ -8,7 +8,7 @@ import { storage } from '../src/platform'
 import { loadFileApi } from '../src/config'
 import { captureLicence } from '../src/comm/licence'
 import { shownCard, tabOf } from '../src/pages/ShopSettings/ShopSettings.vue'
-import { cardBand } from '../src/pages/ShopSettings/BankCardList.vue'
+import { cardBand } from '../src/pages/ShopSettings/components/BankCardList.vue'
 import { HIDE_MS } from '../src/components/bottomSheet/BottomSheet.vue'
 
 const SETTINGS = 'pages/ShopSettings/ShopSettings'
