@@ -1,5 +1,5 @@
-// What the tab's two cards show of a row, worked out once per row: the page draws
-// the cards itself, and a row keeps its view for as long as the list holds it.
+// What the tab's two cards show of a row, worked out once per row: each card is drawn
+// once for its row (`v-memo`), and a row keeps its view for as long as the list holds it.
 import { orderType } from '../../../comm/comm'
 import { formatTime, SLASH_DATE } from '../../../comm/dates'
 import { deductionCard, displayPicture, isContinuous, payChannel, signMarks, type CardView, type SignMark } from '../../../comm/lightCustom'
