@@ -442,6 +442,63 @@ describe('navigation', () => {
     }
   })
 
+  // A push waits briefly for the page's first reads and the reads their answers lead to
+  // (the stand-in answers at once): the page's first frame already shows what they
+  // brought, and nothing of it is drawn again.
+  it.for([
+    { name: 'the product page (its comments follow its detail)', route: 'pages/goodsDetails/goodsDetails', query: 'id=' + TAKE_PRODUCTS.mask + '&goodsSelete=1', shows: '补水效果很好' },
+    { name: 'the product picker (its cart summary follows its first page)', route: 'pages/newProductList/newProductList', query: 'MemberID=' + MEMBER.memberId + '&Type=1', shows: '玫瑰焕颜精华' },
+    { name: 'billing with a number (the cart follows the look-up)', route: 'pages/billing2/billing2', query: 'Mobile=' + MEMBER.mobile, shows: MEMBER.name },
+  ])('$name: its first frame shows its first answers, and its text stays as drawn', async (c) => {
+    const page = await openLoggedIn(browser(), '#/pages/aboutApp/aboutApp')
+    try {
+      await on(page, 'pages/aboutApp/aboutApp').waitFor()
+      await sleep(1500)
+      const frames = await page.evaluate(async ({ route, url }) => {
+        const seen: string[] = []
+        let sampling = true
+        const sample = () => {
+          const host = document.querySelector('.page-host[data-route="' + route + '"]')
+          if (host) seen.push(host.textContent ?? '')
+          if (sampling) requestAnimationFrame(sample)
+        }
+        requestAnimationFrame(sample)
+        ;(document.querySelector('#app') as any).__vue_app__.config.globalProperties.GotoUrl(url)
+        await new Promise((r) => setTimeout(r, 1500))
+        sampling = false
+        return seen
+      }, { route: c.route, url: '/' + c.route + '?' + c.query })
+      expect(frames.length).toBeGreaterThan(0)
+      expect(frames[0]).toContain(c.shows)
+      expect(frames.filter((t) => t !== frames[0]).length, 'frames whose text differs from the first one').toBe(0)
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  it('a page whose first answer is slow opens before it comes, and fills in when it does', async () => {
+    const page = await openLoggedIn(browser(), '#/pages/aboutApp/aboutApp', undefined, {
+      before: (p) =>
+        p.route('**/api/v5/Product/GetProductDetails*', async (route) => {
+          await sleep(2500)
+          await route.continue().catch(() => undefined)
+        }),
+    })
+    try {
+      await on(page, 'pages/aboutApp/aboutApp').waitFor()
+      await sleep(1000)
+      const t0 = Date.now()
+      await page.evaluate((u) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.GotoUrl(u), '/pages/goodsDetails/goodsDetails?id=' + TAKE_PRODUCTS.mask + '&goodsSelete=1')
+      await on(page, 'pages/goodsDetails/goodsDetails').waitFor()
+      expect(Date.now() - t0).toBeLessThan(2000)
+      const comment = on(page, 'pages/goodsDetails/goodsDetails').getByText('补水效果很好', { exact: false })
+      expect(await comment.count()).toBe(0)
+      await comment.first().waitFor({ timeout: 8000 })
+    } finally {
+      await page.context().close()
+    }
+  })
+
   it.for([
     { name: 'the store network opened by relaunch (its own title bar)', route: 'pages/storeManagement/storeManagement', query: 'relaunch=1' },
     { name: 'the service-provider page (its own title bar)', route: 'pages/ServiceProvider/ServiceProvider' },

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { FIRST_CALLS } from '../src/firstCalls'
 import { TAB_BAR, type Route } from '../src/pages'
 import { http, router } from '../src/platform'
+import { ApiUrl } from '../src/comm/ApiUrl'
+import { requestAhead } from '../src/comm/request'
 import { BELOW, deferred, loggedInStorage, ok, openPage, type FakeHandler, type TestApp } from './harness'
 import { SAMPLE } from './fixtures/pageQueries'
 
@@ -99,5 +101,53 @@ describe('first reads sent at the tap', () => {
     expect(app.route).toBe('pages/message/message')
     expect(app.callsTo('/InnerMsg/GetInnerMsgList')).toHaveLength(1)
     expect(http.pendingAhead()).toEqual([])
+  })
+})
+
+describe('a push waits for its first answers, briefly', () => {
+  const WAIT = 150
+  const PAGE = 'test/reads'
+  const FIRST = '/Product/GetProductDetails'
+  const NEXT = '/Product/GetProductCommentByProductId'
+
+  /**
+   * Pushes a page whose first read is FIRST and, once FIRST has answered, NEXT; the
+   * server holds the answers named in `held`. The route on top as the fake clock moves.
+   */
+  async function push(held: string[]) {
+    const hold = deferred()
+    const answer = (path: string) => () => (held.includes(path) ? hold.promise.then(() => ok([])) : ok([]))
+    const { default: Probe } = await import('./fixtures/ProbeTarget.vue')
+    const app = await openPage(BELOW, {}, { answerWait: WAIT, server: { [FIRST]: answer(FIRST), [NEXT]: answer(NEXT) }, routes: [{ path: PAGE, load: async () => Probe }] })
+    router.onOpening(() => {
+      void requestAhead({ url: ApiUrl.GetProductDetails, method: 'GET' }, false)?.then(() => requestAhead({ url: ApiUrl.GetProductCommentByProductId, method: 'POST' }, false))
+    })
+    const start = app.route
+    const opening = router.navigateTo({ url: '/' + PAGE })
+    const onTop = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      return app.route
+    }
+    return { app, hold, opening, onTop, start }
+  }
+
+  it('opens at once when every answer is back, those that follow the first included', async () => {
+    const { onTop, opening } = await push([])
+    expect(await onTop(0)).toBe(PAGE)
+    await opening
+  })
+
+  it.each([
+    ['the first answer', [FIRST]],
+    ['the answer that follows it', [NEXT]],
+  ])('waits for %s until the wait is over, then opens without it', async (_name, held) => {
+    const { app, onTop, opening, hold, start } = await push(held)
+    expect(await onTop(WAIT - 1)).toBe(start)
+    expect(await onTop(1)).toBe(PAGE)
+    await opening
+    // The held read is not asked again when its answer comes.
+    hold.resolve(undefined)
+    await app.flush()
+    expect(app.callsTo(held[0])).toHaveLength(1)
   })
 })

@@ -99,6 +99,11 @@ export interface TestAppOptions {
    * sizes): a list may then hold rows back. Otherwise lists draw every row at once.
    */
   laidOut?: boolean
+  /**
+   * How long a push waits for its page's first answers, as the built app does (ms).
+   * 0 by default: a test that holds an answer would otherwise wait for the clock.
+   */
+  answerWait?: number
 }
 
 function pathOf(url: string): string {
@@ -143,6 +148,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   router.setAddressSync(false)
   // happy-dom lays nothing out: lists draw every row at once.
   router.setLaidOut(!!opts.laidOut)
+  router.setAnswerWait(opts.answerWait ?? 0)
   dialogs.reset()
 
   const handlers: Record<string, FakeHandler> = { ...(opts.noDefaults ? {} : DEFAULTS), ...(opts.server ?? {}) }

@@ -3,6 +3,7 @@
 // (hidden), so a page can call a method of the page under it.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { parseUrl, routeHash, type Query } from './query'
+import { http } from './http'
 
 export interface RouteDef {
   /** Route without a leading "/", e.g. "pages/login/login". */
@@ -75,6 +76,9 @@ export const routerState = reactive({
 let syncAddress = true
 /** Whether pages are laid out, so that what is on screen can be measured (off in tests). */
 let laidOut = true
+/** The longest a push waits for its page's first answers (see `firstAnswers`). */
+export const ANSWER_WAIT_MS = 150
+let answerWait = ANSWER_WAIT_MS
 let appHidden = false
 
 /** The page events that code other than the page itself (composables, shared components) can follow. */
@@ -208,7 +212,10 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     // The page's first reads go out first: their answers (and the reads that follow
     // them) are back while the page's file loads.
     announce(def, query)
-    entry = newEntry(route, query, def, await def.load())
+    const answered = firstAnswers()
+    const mod = await def.load()
+    await answered
+    entry = newEntry(route, query, def, mod)
   } catch (e) {
     routerState.navigating = false
     const errMsg = e instanceof Error ? e.message : String(e)
@@ -221,6 +228,23 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     routerState.navigating = false
   }
   opts.success?.()
+}
+
+/**
+ * Until the first reads sent at the tap (and the reads their answers lead to) have
+ * answered, at most `answerWait` ms from the tap: a page whose answers are back draws
+ * once, with them, instead of drawing empty and again at each answer. A slower answer
+ * is not waited for: the page opens with its loading state, as without the wait.
+ */
+function firstAnswers(): Promise<void> | null {
+  if (!answerWait || !http.pendingAhead().length) return null
+  return new Promise<void>((resolve) => {
+    const cap = setTimeout(resolve, answerWait)
+    void http.aheadAnswered().then(() => {
+      clearTimeout(cap)
+      resolve()
+    })
+  })
 }
 
 function announce(def: RouteDef, query: Query): void {
@@ -288,6 +312,10 @@ export const router = {
   },
   laidOut(): boolean {
     return laidOut
+  },
+  /** How long a push waits for its page's first answers (0: not at all; page tests hold answers by hand). */
+  setAnswerWait(ms: number): void {
+    answerWait = ms
   },
 
   /** Called by a page component once it is created: runs onLoad and onShow. */
