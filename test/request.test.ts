@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, ok, reply, timeout, deferred } from './harness'
 import Probe from './fixtures/ProbePage.vue'
-import { request, FAILURE_TEXT } from '../src/comm/request'
+import { request, requestAhead, FAILURE_TEXT } from '../src/comm/request'
 import { requestPost } from '../src/kept/legacy'
 import { router, type RouteDef } from '../src/platform'
 import { baseUrl } from '../src/config'
@@ -22,6 +22,25 @@ describe('request', () => {
     app.store().token = token
     await request({ url })
     expect(app.lastCall('/X/Op')?.headers.Authorization).toBe(header)
+  })
+
+  it('shows no loading box for a call whose answer came back ahead, and one for a call still out', async () => {
+    const held = deferred()
+    const heldUrl = baseUrl + '/X/Held'
+    const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { '/X/Op': () => ok(), '/X/Held': () => held.promise } })
+    const { dialogLog } = await import('../src/platform')
+    requestAhead({ url }, false)
+    requestAhead({ url: heldUrl }, false)
+    await app.flush()
+    const before = dialogLog.loadings.length
+    expect(await request({ url })).toEqual(ok())
+    expect(dialogLog.loadings.length).toBe(before)
+    const later = request({ url: heldUrl })
+    expect(dialogLog.loadings.slice(before)).toEqual(['加载中'])
+    held.resolve(ok())
+    expect(await later).toEqual(ok())
+    expect(app.loading).toBeNull()
+    expect([app.callsTo('/X/Op').length, app.callsTo('/X/Held').length]).toEqual([1, 1])
   })
 
   it('with no page open there is no Authorization header', async () => {

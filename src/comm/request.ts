@@ -5,7 +5,7 @@
 // `refusal` to be shown.
 import { uploadUrl } from '../config'
 import { dialogs } from '../platform/dialogs'
-import { http, HttpError, type HttpResponse } from '../platform/http'
+import { http, HttpError, type HttpRequest, type HttpResponse } from '../platform/http'
 import { router } from '../platform/router'
 import type { UploadedFile } from '../types/records'
 import { accepted, refusalText } from './envelope'
@@ -107,8 +107,9 @@ export function request<T = any>(options: RequestOptions<T>): Promise<T | null> 
   if (startGate) return startGate.then(() => request(options))
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const raw = options.responseType === 'arraybuffer'
-  const headers = authHeaders()
-  const loading = options.loading !== false
+  const call: HttpRequest = { url: options.url, method, data: options.data ?? undefined, headers: authHeaders(), responseType: raw ? 'arraybuffer' : 'json' }
+  // An answer that came back while the page opened ends the call at once: no loading box for it.
+  const loading = options.loading !== false && !http.answeredAhead(call)
   if (loading) startLoading()
   let done = false
   const finish = () => {
@@ -127,7 +128,7 @@ export function request<T = any>(options: RequestOptions<T>): Promise<T | null> 
     return null
   }
   return http
-    .request({ url: options.url, method, data: options.data ?? undefined, headers, responseType: raw ? 'arraybuffer' : 'json' })
+    .request(call)
     .then(
       (res: HttpResponse) => {
         if (res.status !== 200) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT.status, kind: 'status', status: res.status })

@@ -118,7 +118,7 @@ let transport: Transport = fetchTransport
  * tap that opens it, while its files load. The page's own call of the same method,
  * address, data and token takes the answer, once; one not taken soon is dropped.
  */
-const ahead = new Map<string, { response: Promise<HttpResponse>; timer: ReturnType<typeof setTimeout> }>()
+const ahead = new Map<string, { response: Promise<HttpResponse>; timer: ReturnType<typeof setTimeout>; answered: boolean }>()
 export const AHEAD_MS = 5000
 /** Counts the drops of the reads sent ahead: a read that follows an earlier one's answer goes out only within the same opening. */
 let aheadRound = 0
@@ -143,6 +143,10 @@ export const http = {
     }
     return transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
   },
+  /** Whether the answer this call would take from the reads sent ahead is back already (the call then ends at once). */
+  answeredAhead(req: HttpRequest): boolean {
+    return ahead.size > 0 && ahead.get(aheadKey(req))?.answered === true
+  },
   /** Starts a read that a page about to open will make (see `ahead`); its answer, or null when the same read is already out. */
   requestAhead(req: HttpRequest): Promise<HttpResponse> | null {
     const key = aheadKey(req)
@@ -153,7 +157,10 @@ export const http = {
     const timer = setTimeout(() => {
       if (ahead.get(key)?.response === response) ahead.delete(key)
     }, AHEAD_MS)
-    ahead.set(key, { response, timer })
+    const entry = { response, timer, answered: false }
+    const answered = () => void (entry.answered = true)
+    response.then(answered, answered)
+    ahead.set(key, entry)
     return response
   },
   /**
