@@ -221,13 +221,48 @@ function send(call: FirstCall, noToken: boolean): void {
   )
 }
 
-/** Sends the first reads of the page about to open (see above). */
-export function sendFirstCalls(def: RouteDef, query: Query): void {
+/** The longest a push waits for its page's first answers (see `sendFirstCalls`). */
+export const ANSWER_WAIT_MS = 150
+let answerWait = ANSWER_WAIT_MS
+
+/** How long a push waits for its page's first answers (0: not at all; page tests hold answers by hand). */
+export function setAnswerWait(ms: number): void {
+  answerWait = ms
+}
+
+/** Settles once every read sent ahead has answered, the reads their answers send included. */
+async function allAnswered(): Promise<void> {
+  const seen = new Set<Promise<unknown>>()
+  for (;;) {
+    const open = http.aheadAnswers().filter((r) => !seen.has(r))
+    if (!open.length) return
+    for (const r of open) seen.add(r)
+    // The reads an answer leads to are sent by a handler that runs before this wait ends.
+    await Promise.allSettled(open)
+  }
+}
+
+/**
+ * Sends the first reads of the page about to open (see above). The push waits for
+ * their answers, and the reads those lead to, beside the page's file, at most
+ * `answerWait` ms from the tap: a page whose answers are back draws once, with them,
+ * instead of drawing empty and again at each answer. A slower answer is not waited
+ * for: the page opens with its loading state.
+ */
+export function sendFirstCalls(def: RouteDef, query: Query): Promise<void> | void {
   const reads = FIRST_CALLS[def.path as Route]
   if (!reads) return
   const bind = keeperBind()
   const keeper = { id: keeperId(), mobile: text(bind.Mobile) }
   for (const call of reads(query, keeper)) send(call, !!def.noToken)
+  if (!answerWait || !http.pendingAhead().length) return
+  return new Promise<void>((resolve) => {
+    const cap = setTimeout(resolve, answerWait)
+    void allAnswered().then(() => {
+      clearTimeout(cap)
+      resolve()
+    })
+  })
 }
 
 /**

@@ -4,8 +4,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { FIRST_CALLS } from '../src/firstCalls'
 import { TAB_BAR, type Route } from '../src/pages'
 import { http, router } from '../src/platform'
-import { ApiUrl } from '../src/comm/ApiUrl'
-import { requestAhead } from '../src/comm/request'
 import { BELOW, deferred, loggedInStorage, ok, openPage, type FakeHandler, type TestApp } from './harness'
 import { SAMPLE } from './fixtures/pageQueries'
 
@@ -106,46 +104,51 @@ describe('first reads sent at the tap', () => {
 
 describe('a push waits for its first answers, briefly', () => {
   const WAIT = 150
-  const PAGE = 'test/reads'
+  const PAGE = 'pages/goodsDetails/goodsDetails'
   const FIRST = '/Product/GetProductDetails'
   const NEXT = '/Product/GetProductCommentByProductId'
 
   /**
-   * Pushes a page whose first read is FIRST and, once FIRST has answered, NEXT; the
-   * server holds the answers named in `held`. The route on top as the fake clock moves.
+   * Pushes the product page (its comments are read once its detail has answered), the
+   * server holding the answers named in `held` until `hold` resolves.
    */
   async function push(held: string[]) {
     const hold = deferred()
-    const answer = (path: string) => () => (held.includes(path) ? hold.promise.then(() => ok([])) : ok([]))
-    const { default: Probe } = await import('./fixtures/ProbeTarget.vue')
-    const app = await openPage(BELOW, {}, { answerWait: WAIT, server: { [FIRST]: answer(FIRST), [NEXT]: answer(NEXT) }, routes: [{ path: PAGE, load: async () => Probe }] })
-    router.onOpening(() => {
-      void requestAhead({ url: ApiUrl.GetProductDetails, method: 'GET' }, false)?.then(() => requestAhead({ url: ApiUrl.GetProductCommentByProductId, method: 'POST' }, false))
-    })
-    const start = app.route
-    const opening = router.navigateTo({ url: '/' + PAGE })
-    const onTop = async (ms: number) => {
-      await vi.advanceTimersByTimeAsync(ms)
-      return app.route
+    const answers: Record<string, () => unknown> = {
+      [FIRST]: () => ok({ ProductId: 'goods-1', ProductName: '面膜' }),
+      [NEXT]: () => ok({ Data: [], RowCount: 0 }),
     }
-    return { app, hold, opening, onTop, start }
+    const server = Object.fromEntries(Object.entries(answers).map(([path, answer]) => [path, () => (held.includes(path) ? hold.promise.then(answer) : answer())]))
+    // The page's file is at hand, so only the answers hold the push.
+    await import('../src/pages/goodsDetails/goodsDetails.vue')
+    const app = await openPage(BELOW, {}, { answerWait: WAIT, server, anyCall: () => ok(null) })
+    const start = app.route
+    const opening = router.navigateTo({ url: '/' + PAGE + '?id=goods-1' })
+    return { app, hold, opening, start }
   }
 
   it('opens at once when every answer is back, those that follow the first included', async () => {
-    const { onTop, opening } = await push([])
-    expect(await onTop(0)).toBe(PAGE)
+    const { app, opening } = await push([])
+    const t0 = Date.now()
+    await app.flush()
+    expect(app.route).toBe(PAGE)
+    expect(Date.now() - t0).toBeLessThan(WAIT)
     await opening
+    expect(app.callsTo(NEXT)).toHaveLength(1)
   })
 
   it.each([
     ['the first answer', [FIRST]],
     ['the answer that follows it', [NEXT]],
   ])('waits for %s until the wait is over, then opens without it', async (_name, held) => {
-    const { app, onTop, opening, hold, start } = await push(held)
-    expect(await onTop(WAIT - 1)).toBe(start)
-    expect(await onTop(1)).toBe(PAGE)
+    const { app, opening, hold, start } = await push(held)
+    await vi.advanceTimersByTimeAsync(WAIT - 1)
+    expect(app.route).toBe(start)
+    await vi.advanceTimersByTimeAsync(1)
     await opening
-    // The held read is not asked again when its answer comes.
+    await app.flush()
+    expect(app.route).toBe(PAGE)
+    // The page takes the held answer when it comes: it is not asked again.
     hold.resolve(undefined)
     await app.flush()
     expect(app.callsTo(held[0])).toHaveLength(1)

@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { nextTick, type App as VueApp } from 'vue'
 import { completeApp, createAppInstance, setupRoutes, start, type Launch } from '../src/boot'
 import { App } from '../src/App'
+import { setAnswerWait } from '../src/firstCalls'
 import { baseUrl } from '../src/config'
 import {
   device,
@@ -148,7 +149,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   router.setAddressSync(false)
   // happy-dom lays nothing out: lists draw every row at once.
   router.setLaidOut(!!opts.laidOut)
-  router.setAnswerWait(opts.answerWait ?? 0)
+  setAnswerWait(opts.answerWait ?? 0)
   dialogs.reset()
 
   const handlers: Record<string, FakeHandler> = { ...(opts.noDefaults ? {} : DEFAULTS), ...(opts.server ?? {}) }

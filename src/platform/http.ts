@@ -176,15 +176,9 @@ export const http = {
   aheadRound(): number {
     return aheadRound
   },
-  /** Settles once every read sent ahead has answered, the reads their answers send included. */
-  async aheadAnswered(): Promise<void> {
-    const seen = new Set<Promise<HttpResponse>>()
-    for (;;) {
-      const open = [...ahead.values()].map((e) => e.response).filter((r) => !seen.has(r))
-      if (!open.length) return
-      for (const r of open) seen.add(r)
-      await Promise.allSettled(open)
-    }
+  /** The answers of the reads sent ahead that no page has taken yet. */
+  aheadAnswers(): Promise<HttpResponse>[] {
+    return [...ahead.values()].map((e) => e.response)
   },
   /** The reads started ahead that no page has taken yet. */
   pendingAhead(): string[] {

@@ -3,7 +3,6 @@
 // (hidden), so a page can call a method of the page under it.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { parseUrl, routeHash, type Query } from './query'
-import { http } from './http'
 
 export interface RouteDef {
   /** Route without a leading "/", e.g. "pages/login/login". */
@@ -58,7 +57,7 @@ let homeTab = ''
 /** Set while the rest of the page table is on its way: a navigation to a page not known yet waits for it. */
 let moreRoutes: Promise<unknown> | null = null
 /** Runs when a page is about to open (its file may still be loading), with its route and query. */
-let opening: ((def: RouteDef, query: Query) => void) | null = null
+let opening: ((def: RouteDef, query: Query) => Promise<void> | void) | null = null
 /** Runs once a page that opened has loaded, shown and drawn itself (its first calls are out). */
 let opened: (() => void) | null = null
 let seq = 0
@@ -76,9 +75,6 @@ export const routerState = reactive({
 let syncAddress = true
 /** Whether pages are laid out, so that what is on screen can be measured (off in tests). */
 let laidOut = true
-/** The longest a push waits for its page's first answers (see `firstAnswers`). */
-export const ANSWER_WAIT_MS = 150
-let answerWait = ANSWER_WAIT_MS
 let appHidden = false
 
 /** The page events that code other than the page itself (composables, shared components) can follow. */
@@ -211,10 +207,11 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
     // The page's first reads go out first: their answers (and the reads that follow
     // them) are back while the page's file loads.
-    announce(def, query)
-    const answered = firstAnswers()
+    // What the opening hands back is awaited beside the file: a page whose first answers
+    // are back draws once, with them (src/firstCalls.ts).
+    const answered = announce(def, query)
     const mod = await def.load()
-    await answered
+    if (answered) await answered
     entry = newEntry(route, query, def, mod)
   } catch (e) {
     routerState.navigating = false
@@ -230,26 +227,9 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
   opts.success?.()
 }
 
-/**
- * Until the first reads sent at the tap (and the reads their answers lead to) have
- * answered, at most `answerWait` ms from the tap: a page whose answers are back draws
- * once, with them, instead of drawing empty and again at each answer. A slower answer
- * is not waited for: the page opens with its loading state, as without the wait.
- */
-function firstAnswers(): Promise<void> | null {
-  if (!answerWait || !http.pendingAhead().length) return null
-  return new Promise<void>((resolve) => {
-    const cap = setTimeout(resolve, answerWait)
-    void http.aheadAnswered().then(() => {
-      clearTimeout(cap)
-      resolve()
-    })
-  })
-}
-
-function announce(def: RouteDef, query: Query): void {
+function announce(def: RouteDef, query: Query): Promise<void> | void {
   try {
-    opening?.(def, query)
+    return opening?.(def, query)
   } catch (e) {
     console.error('[page] ' + def.path + ' opening failed', e)
   }
@@ -272,8 +252,8 @@ function normalize(o: NavOptions | string): NavOptions {
 }
 
 export const router = {
-  /** What runs as a page is about to open: its first reads go out while its file loads. */
-  onOpening(fn: ((def: RouteDef, query: Query) => void) | null, whenOpened: (() => void) | null = null): void {
+  /** What runs as a page is about to open: its first reads go out while its file loads; a promise it gives back is awaited with the file. */
+  onOpening(fn: ((def: RouteDef, query: Query) => Promise<void> | void) | null, whenOpened: (() => void) | null = null): void {
     opening = fn
     opened = whenOpened
   },
@@ -312,10 +292,6 @@ export const router = {
   },
   laidOut(): boolean {
     return laidOut
-  },
-  /** How long a push waits for its page's first answers (0: not at all; page tests hold answers by hand). */
-  setAnswerWait(ms: number): void {
-    answerWait = ms
   },
 
   /** Called by a page component once it is created: runs onLoad and onShow. */
