@@ -30,6 +30,8 @@ export interface FirstCall {
    * status 200): sent as that answer arrives, so the order the server sees is kept.
    */
   then?: (body: unknown) => FirstCall[]
+  /** How often the page makes this read as it opens (once as it loads and again as it first shows); 1 unless given. */
+  times?: number
 }
 
 interface Keeper {
@@ -41,6 +43,9 @@ type Reads = (q: Query, keeper: Keeper) => FirstCall[]
 
 const get = (url: string, data?: Record<string, unknown>): FirstCall => ({ url, method: 'GET', data })
 const post = (url: string, data?: Record<string, unknown>): FirstCall => ({ url, method: 'POST', data })
+
+/** `call`, made twice by its page as it opens. */
+const twice = (call: FirstCall): FirstCall => ({ ...call, times: 2 })
 
 /** `call` with the reads that follow its answer. */
 const then = (call: FirstCall, next: (body: unknown) => FirstCall[]): FirstCall => ({ ...call, then: next })
@@ -111,9 +116,10 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
   ],
   'pages/EvaluationManage/EvaluationManage': (_q, k) => [post(A.GetSpecificEvaluationUser, { memberId: k.id })],
   // Home workbench
+  // The code and the stock are read as the tab loads and again as it shows.
   'pages/tabbar/tabbar-1/tabbarIndex': (_q, k) => [
-    post(A.GetVCode, { path: storeHomePath(k.id) }),
-    post(A.GetProductCloudStorageByMemberID, { pageIndex: 1, pageSize: 5 }),
+    twice(post(A.GetVCode, { path: storeHomePath(k.id) })),
+    twice(post(A.GetProductCloudStorageByMemberID, { pageIndex: 1, pageSize: 5 })),
     get(A.GetDivisionVerify),
     get(A.GetBreakfastInfo),
     post(A.GetSharePosterImgs),
@@ -133,9 +139,10 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
           get(A.GetSpecificEvaluationProduct, { productId: q.id }),
         ]
       : [],
+  // The address of the query (else the list, for the default one) as it loads; the list again as it shows.
   'pages/MarketSettlement/MarketSettlement': (q) => [
     ...(given(q, 'pid') ? [get(A.GetProductDetails, { productId: q.pid })] : []),
-    given(q, 'Id') ? get(A.GetAddressById, { Id: q.Id }) : get(A.GetListAddress),
+    ...(given(q, 'Id') ? [get(A.GetAddressById, { Id: q.Id }), get(A.GetListAddress)] : [twice(get(A.GetListAddress))]),
   ],
   'pages/comment/comment': (q) => (given(q, 'pid') ? [post(A.GetProductCommentByProductId, { ProductId: q.pid, PageSize: 10, PageIndex: 1, isImg: 0 })] : []),
   'pages/orderDetails/orderDetails': (q) => (['1', '4'].includes(text(q.OrderType)) ? [get(A.GetOrderByOrderId, { OrderId: q.orderid })] : []),
@@ -207,7 +214,7 @@ export const FIRST_CALLS: Partial<Record<Route, Reads>> = {
 }
 
 function send(call: FirstCall, noToken: boolean): void {
-  const answer = requestAhead(call, noToken)
+  const answer = requestAhead(call, noToken, call.times)
   const next = call.then
   if (!answer || !next) return
   // Taken before the page's own wait on the same answer, so what follows is out before the page asks for it.

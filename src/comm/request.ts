@@ -85,12 +85,12 @@ function authHeaders(noToken = isTokenless()): Record<string, string> {
   return { Authorization: 'Bearer ' + (tokenSource() ?? '') }
 }
 
-/** A read the page about to open will send first (its route's `noToken` given): sent now, taken by the page's own call. */
-export function requestAhead(options: { url: string; method?: string; data?: Record<string, unknown> | null }, noToken: boolean): Promise<HttpResponse> | null {
+/** A read the page about to open will send first (its route's `noToken` given), `times` over: sent now, taken by the page's own calls. */
+export function requestAhead(options: { url: string; method?: string; data?: Record<string, unknown> | null }, noToken: boolean, times = 1): Promise<HttpResponse> | null {
   // While the start-up holds the calls, the token is not known yet.
   if (startGate) return null
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
-  return http.requestAhead({ url: options.url, method, data: options.data ?? undefined, headers: authHeaders(noToken), responseType: 'json' })
+  return http.requestAhead({ url: options.url, method, data: options.data ?? undefined, headers: authHeaders(noToken), responseType: 'json' }, times)
 }
 
 function failureOf(e: unknown): RequestFailure {

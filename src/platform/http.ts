@@ -118,13 +118,27 @@ let transport: Transport = fetchTransport
  * tap that opens it, while its files load. The page's own call of the same method,
  * address, data and token takes the answer, once; one not taken soon is dropped.
  */
-const ahead = new Map<string, { response: Promise<HttpResponse>; timer: ReturnType<typeof setTimeout>; answered: boolean }>()
+interface Ahead {
+  response: Promise<HttpResponse>
+  timer: ReturnType<typeof setTimeout>
+  answered: boolean
+}
+/** By call: the answers not taken yet, in the order they are taken (a page may make a read twice as it opens). */
+const ahead = new Map<string, Ahead[]>()
 export const AHEAD_MS = 5000
 /** Counts the drops of the reads sent ahead: a read that follows an earlier one's answer goes out only within the same opening. */
 let aheadRound = 0
 
 function aheadKey(req: HttpRequest): string {
   return req.method + ' ' + req.url + ' ' + JSON.stringify(req.data ?? null) + ' ' + (req.headers?.Authorization ?? '') + ' ' + (req.responseType ?? 'json')
+}
+
+function forget(key: string, entry: Ahead): void {
+  const list = ahead.get(key)
+  const i = list ? list.indexOf(entry) : -1
+  if (i < 0) return
+  list!.splice(i, 1)
+  if (!list!.length) ahead.delete(key)
 }
 
 export const http = {
@@ -135,9 +149,9 @@ export const http = {
   request(req: HttpRequest): Promise<HttpResponse> {
     // Most calls find nothing sent ahead: no key is built for them.
     const key = ahead.size ? aheadKey(req) : ''
-    const early = key ? ahead.get(key) : undefined
+    const early = key ? ahead.get(key)?.[0] : undefined
     if (early) {
-      ahead.delete(key)
+      forget(key, early)
       clearTimeout(early.timer)
       return early.response
     }
@@ -145,23 +159,28 @@ export const http = {
   },
   /** Whether the answer this call would take from the reads sent ahead is back already (the call then ends at once). */
   answeredAhead(req: HttpRequest): boolean {
-    return ahead.size > 0 && ahead.get(aheadKey(req))?.answered === true
+    return ahead.size > 0 && ahead.get(aheadKey(req))?.[0]?.answered === true
   },
-  /** Starts a read that a page about to open will make (see `ahead`); its answer, or null when the same read is already out. */
-  requestAhead(req: HttpRequest): Promise<HttpResponse> | null {
+  /**
+   * Starts a read that a page about to open will make (see `ahead`), `times` over when
+   * the page makes it that often as it opens; the first answer, or null when the same
+   * read is already out.
+   */
+  requestAhead(req: HttpRequest, times = 1): Promise<HttpResponse> | null {
     const key = aheadKey(req)
     if (ahead.has(key)) return null
-    const response = transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
-    // A failure is the page's to show, when it takes the answer.
-    response.catch(() => undefined)
-    const timer = setTimeout(() => {
-      if (ahead.get(key)?.response === response) ahead.delete(key)
-    }, AHEAD_MS)
-    const entry = { response, timer, answered: false }
-    const answered = () => void (entry.answered = true)
-    response.then(answered, answered)
-    ahead.set(key, entry)
-    return response
+    const list: Ahead[] = []
+    ahead.set(key, list)
+    for (let i = 0; i < Math.max(1, times); i++) {
+      const response = transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
+      // A failure is the page's to show, when it takes the answer.
+      response.catch(() => undefined)
+      const entry: Ahead = { response, timer: setTimeout(() => forget(key, entry), AHEAD_MS), answered: false }
+      const answered = () => void (entry.answered = true)
+      response.then(answered, answered)
+      list.push(entry)
+    }
+    return list[0].response
   },
   /**
    * Drops every read started ahead that no page has taken: once the page they were
@@ -169,7 +188,7 @@ export const http = {
    */
   dropAhead(): void {
     aheadRound++
-    for (const { timer } of ahead.values()) clearTimeout(timer)
+    for (const list of ahead.values()) for (const { timer } of list) clearTimeout(timer)
     ahead.clear()
   },
   /** Changes at each drop of the reads sent ahead (see `dropAhead`). */
@@ -178,11 +197,11 @@ export const http = {
   },
   /** The answers of the reads sent ahead that no page has taken yet. */
   aheadAnswers(): Promise<HttpResponse>[] {
-    return [...ahead.values()].map((e) => e.response)
+    return [...ahead.values()].flatMap((list) => list.map((e) => e.response))
   },
-  /** The reads started ahead that no page has taken yet. */
+  /** The reads started ahead that no page has taken yet (one a copy). */
   pendingAhead(): string[] {
-    return [...ahead.keys()]
+    return [...ahead].flatMap(([key, list]) => list.map(() => key))
   },
   upload(req: HttpUpload): Promise<HttpResponse> {
     return transport.upload({ ...req, timeout: req.timeout ?? networkTimeout })
