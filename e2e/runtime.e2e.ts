@@ -423,7 +423,10 @@ describe('navigation', () => {
     }
   })
 
-  it('a push from a settled page asks for its own file, not the parts many pages share (they came with the start-up)', async () => {
+  it.for([
+    { name: 'billing with a number', route: 'pages/billing2/billing2', query: 'Mobile=' + MEMBER.mobile, file: 'billing2-', shows: '添加商品' },
+    { name: 'the member file', route: 'pages/MemberManagement/MemberManagement', query: 'Mobile=' + MEMBER.mobile + '&MemberId=' + MEMBER.memberId, file: 'MemberManagement-', shows: '电话：' + MEMBER.mobile },
+  ])('a push from a settled page to $name asks for its own file, not the parts many pages share (they came with the start-up)', async (c) => {
     const page = await openLoggedIn(browser(), '#/pages/aboutApp/aboutApp')
     try {
       await on(page, 'pages/aboutApp/aboutApp').waitFor()
@@ -433,10 +436,10 @@ describe('navigation', () => {
         const name = new URL(r.url()).pathname.split('/').pop() ?? ''
         if (name.endsWith('.js')) files.push(name)
       })
-      await page.evaluate((m) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.GotoUrl('/pages/billing2/billing2?Mobile=' + m), MEMBER.mobile)
-      await on(page, 'pages/billing2/billing2').getByText('添加商品').first().waitFor()
-      expect(files.some((f) => f.startsWith('billing2-'))).toBe(true)
-      expect(files.filter((f) => /^(BottomSheet|CartGroup|QtyStepper|billCart|mr)-/.test(f))).toEqual([])
+      await page.evaluate((u) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.GotoUrl(u), '/' + c.route + '?' + c.query)
+      await on(page, c.route).getByText(c.shows).first().waitFor()
+      expect(files.some((f) => f.startsWith(c.file))).toBe(true)
+      expect(files.filter((f) => /^(BottomSheet|CartGroup|QtyStepper|billCart|mr|lightCustom|SigningSheet|QrCode|shipment|member|avatar|heyueLogoRed)-/.test(f))).toEqual([])
     } finally {
       await page.context().close()
     }

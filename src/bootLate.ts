@@ -48,4 +48,11 @@ const SHARED_PAGE_PARTS = [
   () => import('./components/bottomSheet/BottomSheet.vue'),
   () => import('./static/home/mr.png'),
   () => import('./components/cartGroup/CartGroup.vue'),
+  // The light-customisation records and their signing sheet (the sales-orders tab, the member file, ...).
+  () => import('./comm/lightCustom'),
+  () => import('./components/bottomSheet/SigningSheet.vue'),
+  () => import('./comm/shipment'),
+  () => import('./components/member/member'),
+  () => import('./components/member/images/avatar.png'),
+  () => import('./static/heyueLogoRed.png'),
 ]
