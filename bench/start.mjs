@@ -139,7 +139,7 @@ console.log(line('app', a))
 console.log(line('bare', b))
 const tr = a.ms / b.ms
 const br = a.kb / b.kb
-console.log(`ratio time ${tr.toFixed(2)}x (target 1.3x)   bytes ${br.toFixed(2)}x (target 1.8x)   median of ${rounds} rounds at ${throttle}x CPU throttle`)
+console.log(`ratio time ${tr.toFixed(2)}x (target 1.3x)   bytes ${br.toFixed(3)}x (target 1.8x)   median of ${rounds} rounds at ${throttle}x CPU throttle`)
 const t = results.tap
 const mb = (n) => (n / 1048576).toFixed(2) + ' MiB'
 console.log(`tap to next page painted ${t.ms.toFixed(1)} ms (median of ${taps}, target under 100 ms)`)

@@ -4,7 +4,7 @@
 import type { App } from 'vue'
 import { ApiUrl } from './comm/ApiUrl'
 import { comm, GotoUrl } from './comm/comm'
-import { uploadImg } from './comm/request'
+import { uploadImg } from './comm/upload'
 import { clearAllCookie } from './kept/cookies'
 import { setData } from './kept/setData'
 import { util } from './comm/util'

@@ -164,7 +164,7 @@ describe('requestPost', () => {
 
 describe('uploadImg', () => {
   it('resolves with the stored file on RetCode 1 and with null after the toast on a failure', async () => {
-    const { uploadImg } = await import('../src/comm/request')
+    const { uploadImg } = await import('../src/comm/upload')
     const { uploadUrl } = await import('../src/config')
     let code = 1
     const app = await createTestApp({ anyOperation: true, routes, launch: { path: 'test/a', query: {} }, server: { [uploadUrl]: () => ({ RetCode: code, RetData: { FileUrl: '/upload/a.png' } }) } })

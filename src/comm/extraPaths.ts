@@ -2,13 +2,14 @@
 // Bill controller's names clash there; the others came with later screens), by
 // controller. With the endpoint table, this is every server path the app calls.
 import { baseUrl } from '../config'
+import { CONFIG_OPERATIONS, EXTRA_CONFIG } from './extraConfig'
 
 export const EXTRA_OPERATIONS = {
   Bill: [
     'BillIndex', 'GetCartInfo', 'AddOrRemoveCart', 'MonthlyGiftReceive', 'GetProductInfo', 'GetProductDetails', 'GetreceiveProductDetails', 'CreateOrder',
     'PayBillIndex', 'PayOrder', 'IsPayOrder', 'UpdateOrderAddressInfo', 'GetPayList', 'GetOrderInfo', 'GetLoginCodeImg', 'GetLoginInfo',
   ],
-  Config: ['GetAdvertisement'],
+  Config: CONFIG_OPERATIONS,
   Deduction: ['GetLogisticsInfoByNO'],
   ExperiencePack: ['Judge', 'GetLists', 'GetPackLists', 'DownOrder', 'TakeGiftNoPay', 'ExperiencePackOrderPay'],
   Member: ['CreateUserAsPhone'],
@@ -26,7 +27,7 @@ function addresses<C extends keyof Extra>(controller: C): Addresses<C> {
 /** Each extra operation's address, by controller: `EXTRA.Config.GetAdvertisement`. */
 export const EXTRA = {
   Bill: addresses('Bill'),
-  Config: addresses('Config'),
+  Config: EXTRA_CONFIG,
   Deduction: addresses('Deduction'),
   ExperiencePack: addresses('ExperiencePack'),
   Member: addresses('Member'),

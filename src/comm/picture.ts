@@ -1,7 +1,7 @@
 // One picture from the camera or the album, uploaded to the picture host: the
 // avatar, the business licence and the other papers.
 import { ApiUrl } from './ApiUrl'
-import { uploadImg } from './request'
+import { uploadImg } from './upload'
 import { dialogs, media } from '../platform'
 
 /** Lets the user pick one picture; its local address, or null when none was picked. */

@@ -3,11 +3,9 @@
 // A call that ends without an answer (time-out, network, HTTP status, not JSON)
 // is shown here and resolves null; so does a refusal when the caller asks for
 // `refusal` to be shown.
-import { uploadUrl } from '../config'
 import { dialogs } from '../platform/dialogs'
 import { http, HttpError, type HttpRequest, type HttpResponse } from '../platform/http'
 import { router } from '../platform/router'
-import type { UploadedFile } from '../types/records'
 import { accepted, refusalText } from './envelope'
 
 export interface RequestOptions<T = any> {
@@ -149,22 +147,4 @@ export function request<T = any>(options: RequestOptions<T>): Promise<T | null> 
       },
       (e: unknown) => failed(failureOf(e)),
     )
-}
-
-/**
- * Uploads one local picture to the picture host: resolves the stored file, or null
- * after the toast "图片上传失败" (so a caller's loading state always ends).
- */
-export class uploadImg {
-  upload_one(path: string): Promise<UploadedFile | null> {
-    const failed = () => {
-      dialogs.showToast({ title: '图片上传失败', icon: 'none' })
-      return null
-    }
-    return http.upload({ url: uploadUrl, file: path, fileField: 'file', formData: { user: 'test' } }).then((res) => {
-      const body = res.data as { RetCode?: number; RetData?: UploadedFile } | null
-      if (res.status === 200 && body && Number(body.RetCode) === 1 && body.RetData?.FileUrl) return body.RetData
-      return failed()
-    }, failed)
-  }
 }
