@@ -5,7 +5,12 @@ import { baseUrl } from '../config'
 
 export const CONFIG_OPERATIONS = ['GetAdvertisement'] as const
 
-/** Each Config operation's address: `EXTRA_CONFIG.GetAdvertisement`. */
-export const EXTRA_CONFIG = Object.fromEntries(CONFIG_OPERATIONS.map((op) => [op, baseUrl + '/Config/' + op])) as {
-  readonly [Op in (typeof CONFIG_OPERATIONS)[number]]: string
+/** The address of each of `ops`, operations of `controller`, by name. */
+export function addressesOf<Op extends string>(controller: string, ops: readonly Op[]): { readonly [O in Op]: string } {
+  const out: Record<string, string> = {}
+  for (const op of ops) out[op] = baseUrl + '/' + controller + '/' + op
+  return out as { readonly [O in Op]: string }
 }
+
+/** Each Config operation's address: `EXTRA_CONFIG.GetAdvertisement`. */
+export const EXTRA_CONFIG = addressesOf('Config', CONFIG_OPERATIONS)

@@ -1,8 +1,7 @@
 // The server operations the pages call that the endpoint table has no key for (the
 // Bill controller's names clash there; the others came with later screens), by
 // controller. With the endpoint table, this is every server path the app calls.
-import { baseUrl } from '../config'
-import { CONFIG_OPERATIONS, EXTRA_CONFIG } from './extraConfig'
+import { addressesOf, CONFIG_OPERATIONS, EXTRA_CONFIG } from './extraConfig'
 
 export const EXTRA_OPERATIONS = {
   Bill: [
@@ -16,13 +15,8 @@ export const EXTRA_OPERATIONS = {
 } as const
 
 type Extra = typeof EXTRA_OPERATIONS
-type Addresses<C extends keyof Extra> = { readonly [Op in Extra[C][number]]: string }
 
-function addresses<C extends keyof Extra>(controller: C): Addresses<C> {
-  const out: Record<string, string> = {}
-  for (const op of EXTRA_OPERATIONS[controller]) out[op] = baseUrl + '/' + controller + '/' + op
-  return out as Addresses<C>
-}
+const addresses = <C extends keyof Extra>(controller: C) => addressesOf<Extra[C][number]>(controller, EXTRA_OPERATIONS[controller])
 
 /** Each extra operation's address, by controller: `EXTRA.Config.GetAdvertisement`. */
 export const EXTRA = {

@@ -106,8 +106,9 @@ export function request<T = any>(options: RequestOptions<T>): Promise<T | null> 
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const raw = options.responseType === 'arraybuffer'
   const call: HttpRequest = { url: options.url, method, data: options.data ?? undefined, headers: authHeaders(), responseType: raw ? 'arraybuffer' : 'json' }
+  const early = http.takeAhead(call)
   // An answer that came back while the page opened ends the call at once: no loading box for it.
-  const loading = options.loading !== false && !http.answeredAhead(call)
+  const loading = options.loading !== false && !early?.answered
   if (loading) startLoading()
   let done = false
   const finish = () => {
@@ -125,9 +126,7 @@ export function request<T = any>(options: RequestOptions<T>): Promise<T | null> 
     }
     return null
   }
-  return http
-    .request(call)
-    .then(
+  return (early?.response ?? http.request(call)).then(
       (res: HttpResponse) => {
         if (res.status !== 200) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT.status, kind: 'status', status: res.status })
         if (res.notJson) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT['not-json'], kind: 'not-json', status: 200 })

@@ -134,11 +134,11 @@ function aheadKey(req: HttpRequest): string {
 }
 
 function forget(key: string, entry: Ahead): void {
-  const list = ahead.get(key)
-  const i = list ? list.indexOf(entry) : -1
+  const list = ahead.get(key) ?? []
+  const i = list.indexOf(entry)
   if (i < 0) return
-  list!.splice(i, 1)
-  if (!list!.length) ahead.delete(key)
+  list.splice(i, 1)
+  if (!list.length) ahead.delete(key)
 }
 
 export const http = {
@@ -147,19 +147,20 @@ export const http = {
     http.dropAhead()
   },
   request(req: HttpRequest): Promise<HttpResponse> {
+    return http.takeAhead(req)?.response ?? transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
+  },
+  /**
+   * Takes the answer of the same read sent ahead, once: its response and whether it is
+   * back already (the call then ends at once); null when none was sent.
+   */
+  takeAhead(req: HttpRequest): { response: Promise<HttpResponse>; answered: boolean } | null {
     // Most calls find nothing sent ahead: no key is built for them.
     const key = ahead.size ? aheadKey(req) : ''
     const early = key ? ahead.get(key)?.[0] : undefined
-    if (early) {
-      forget(key, early)
-      clearTimeout(early.timer)
-      return early.response
-    }
-    return transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
-  },
-  /** Whether the answer this call would take from the reads sent ahead is back already (the call then ends at once). */
-  answeredAhead(req: HttpRequest): boolean {
-    return ahead.size > 0 && ahead.get(aheadKey(req))?.[0]?.answered === true
+    if (!early) return null
+    forget(key, early)
+    clearTimeout(early.timer)
+    return early
   },
   /**
    * Starts a read that a page about to open will make (see `ahead`), `times` over when

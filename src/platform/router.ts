@@ -206,9 +206,9 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
     // The page's first reads go out first: their answers (and the reads that follow
-    // them) are back while the page's file loads.
-    // What the opening hands back is awaited beside the file: a page whose first answers
-    // are back draws once, with them (src/firstCalls.ts).
+    // them) come back while the page's file loads. What the opening hands back is
+    // awaited beside the file, so a page whose first answers are back draws once, with
+    // them (src/firstCalls.ts).
     const answered = announce(def, query)
     const mod = await def.load()
     if (answered) await answered
