@@ -18,6 +18,7 @@ import { buildRoutes } from './pageFlags'
 import { loadPageFiles } from './pages'
 import { router } from './platform/router'
 import { guardTaps } from './platform/tapGuard'
+import { warmTextSizes } from './platform/textWarmup'
 import { useStore } from './store'
 
 export { App } from './App'
@@ -37,6 +38,7 @@ export function installSecondStage(app: VueApp): void {
   // The table of page files, so that the first page change asks for its file at the tap.
   void loadPageFiles().catch(() => undefined)
   for (const load of SHARED_PAGE_PARTS) void load().catch(() => undefined)
+  warmTextSizes()
 }
 
 /**

@@ -205,12 +205,14 @@ async function runNow(url: string, opts: NavOptions, act: (e: PageEntry) => void
     if (!def) throw new Error('page "' + route + '" not found')
     if (wantTab === true && !def.tab) throw new Error('"' + route + '" is not a tab page')
     if (wantTab === false && def.tab) throw new Error('"' + route + '" is a tab page')
-    // The page's first reads go out first: their answers (and the reads that follow
-    // them) come back while the page's file loads. What the opening hands back is
-    // awaited beside the file, so a page whose first answers are back draws once, with
-    // them (src/firstCalls.ts).
+    // The page's file is asked for first, then its first reads go out: the file is
+    // what every push waits for, and a read's answer (and the reads that follow it)
+    // comes back while the file loads. What the opening hands back is awaited beside
+    // the file, so a page whose first answers are back draws once, with them
+    // (src/firstCalls.ts).
+    const file = def.load()
     const answered = announce(def, query)
-    const mod = await def.load()
+    const mod = await file
     if (answered) await answered
     entry = newEntry(route, query, def, mod)
   } catch (e) {
