@@ -19,6 +19,9 @@ import { loadPageFiles } from './pages'
 import { router } from './platform/router'
 import { guardTaps } from './platform/tapGuard'
 import { warmTextSizes } from './platform/textWarmup'
+import { loadPicturesAhead } from './platform/picturesAhead'
+import { TAB_ICON_URLS } from './platform/components/tabIcons'
+import { HOME_FIRST_PICTURES } from './pages/tabbar/tabbar-1/pictures'
 import { useStore } from './store'
 
 export { App } from './App'
@@ -39,6 +42,7 @@ export function installSecondStage(app: VueApp): void {
   void loadPageFiles().catch(() => undefined)
   for (const load of SHARED_PAGE_PARTS) void load().catch(() => undefined)
   warmTextSizes()
+  loadPicturesAhead([...TAB_ICON_URLS, ...HOME_FIRST_PICTURES])
 }
 
 /**
