@@ -445,6 +445,37 @@ describe('navigation', () => {
     }
   })
 
+  it('a first push to the home tab finds its pictures and the tab bar\'s loaded while the app was idle, and the idle work left nothing on the page', async () => {
+    const page = await openLoggedIn(browser(), '#/pages/aboutApp/aboutApp')
+    try {
+      await on(page, 'pages/aboutApp/aboutApp').waitFor()
+      await sleep(2000)
+      const r = await page.evaluate(async (route) => {
+        const t0 = performance.now()
+        ;(document.querySelector('#app') as any).__vue_app__.config.globalProperties.GotoUrl('/' + route)
+        await new Promise((res) => setTimeout(res, 1500))
+        // The market pane's rows come later, from the contract check: only what the tab opens with.
+        const host = '.page-host[data-route="' + route + '"] '
+        const pictures = [...document.querySelectorAll(host + '.fun-box img, ' + host + '.cashier img, .tab-bar img')].map((i) => (i as HTMLImageElement).src)
+        const picture = (e: PerformanceEntry) => /\.(png|jpe?g)(\?|$)/.test(e.name)
+        const entries = performance.getEntriesByType('resource').filter(picture)
+        return {
+          pictures,
+          before: entries.filter((e) => e.startTime < t0).map((e) => e.name),
+          after: entries.filter((e) => e.startTime >= t0).map((e) => e.name),
+          left: document.querySelectorAll('body > [aria-hidden="true"]').length,
+        }
+      }, HOME)
+      // The function box, the cashier's three buttons and five tabs.
+      expect(r.pictures.length).toBeGreaterThanOrEqual(10)
+      for (const p of r.pictures) expect(r.before).toContain(p)
+      expect(r.after.filter((a) => r.pictures.includes(a))).toEqual([])
+      expect(r.left).toBe(0)
+    } finally {
+      await page.context().close()
+    }
+  })
+
   // A push waits briefly for the page's first reads and the reads their answers lead to
   // (the stand-in answers at once): the page's first frame already shows what they
   // brought, and nothing of it is drawn again.
