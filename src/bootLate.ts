@@ -22,6 +22,8 @@ import { warmTextSizes } from './platform/textWarmup'
 import { loadPicturesAhead } from './platform/picturesAhead'
 import { TAB_ICON_URLS } from './platform/components/tabIcons'
 import { HOME_FIRST_PICTURES } from './pages/tabbar/tabbar-1/pictures'
+import brandLogo from './static/heyueLogoRed.png'
+import memberAvatar from './components/member/images/avatar.png'
 import { useStore } from './store'
 
 export { App } from './App'
@@ -42,7 +44,9 @@ export function installSecondStage(app: VueApp): void {
   void loadPageFiles().catch(() => undefined)
   for (const load of SHARED_PAGE_PARTS) void load().catch(() => undefined)
   warmTextSizes()
-  loadPicturesAhead([...TAB_ICON_URLS, ...HOME_FIRST_PICTURES])
+  // The tab bar, the home tab, and what rows of many lists draw from the stylesheet (the
+  // brand logo of a sale without a buyer's picture, a member's default avatar).
+  loadPicturesAhead([...TAB_ICON_URLS, ...HOME_FIRST_PICTURES, brandLogo, memberAvatar])
 }
 
 /**
@@ -59,6 +63,4 @@ const SHARED_PAGE_PARTS = [
   () => import('./components/bottomSheet/SigningSheet.vue'),
   () => import('./comm/shipment'),
   () => import('./components/member/member'),
-  () => import('./components/member/images/avatar.png'),
-  () => import('./static/heyueLogoRed.png'),
 ]
