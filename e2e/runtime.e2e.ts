@@ -426,6 +426,7 @@ describe('navigation', () => {
   it.for([
     { name: 'billing with a number', route: 'pages/billing2/billing2', query: 'Mobile=' + MEMBER.mobile, file: 'billing2-', shows: '添加商品' },
     { name: 'the member file', route: 'pages/MemberManagement/MemberManagement', query: 'Mobile=' + MEMBER.mobile + '&MemberId=' + MEMBER.memberId, file: 'MemberManagement-', shows: '电话：' + MEMBER.mobile },
+    { name: 'the product page', route: 'pages/goodsDetails/goodsDetails', query: 'id=' + TAKE_PRODUCTS.mask + '&goodsSelete=1', file: 'goodsDetails-', shows: '补水效果很好' },
   ])('a push from a settled page to $name asks for its own file, not the parts many pages share (they came with the start-up)', async (c) => {
     const page = await openLoggedIn(browser(), '#/pages/aboutApp/aboutApp')
     try {
@@ -439,7 +440,7 @@ describe('navigation', () => {
       await page.evaluate((u) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.GotoUrl(u), '/' + c.route + '?' + c.query)
       await on(page, c.route).getByText(c.shows).first().waitFor()
       expect(files.some((f) => f.startsWith(c.file))).toBe(true)
-      expect(files.filter((f) => /^(BottomSheet|CartGroup|QtyStepper|billCart|mr|lightCustom|SigningSheet|QrCode|shipment|member|avatar|heyueLogoRed)-/.test(f))).toEqual([])
+      expect(files.filter((f) => /^(BottomSheet|CartGroup|QtyStepper|billCart|mr|lightCustom|SigningSheet|QrCode|shipment|member|avatar|heyueLogoRed|CommentRow|productDetail)-/.test(f))).toEqual([])
     } finally {
       await page.context().close()
     }

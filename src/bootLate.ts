@@ -63,4 +63,7 @@ const SHARED_PAGE_PARTS = [
   () => import('./components/bottomSheet/SigningSheet.vue'),
   () => import('./comm/shipment'),
   () => import('./components/member/member'),
+  // A comment row and the product detail read (the product page, its comments and the settlement).
+  () => import('./components/comment/CommentRow.vue'),
+  () => import('./comm/productDetail'),
 ]
