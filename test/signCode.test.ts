@@ -71,7 +71,7 @@ describe('face-to-face signing code', () => {
   })
 
   it('"微信" asks for the code of the keeper and the party as raw bytes, switching at once', async () => {
-    const sent = vi.spyOn(http, 'request')
+    const sent = vi.spyOn(http, 'send')
     const slow = deferred<unknown>()
     const app = await open({ userMemberId: 'u-1' }, { [WX]: () => slow.promise })
     await app.tap('微信')

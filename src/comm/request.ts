@@ -126,7 +126,7 @@ export function request<T = any>(options: RequestOptions<T>): Promise<T | null> 
     }
     return null
   }
-  return (early?.response ?? http.request(call)).then(
+  return (early?.response ?? http.send(call)).then(
       (res: HttpResponse) => {
         if (res.status !== 200) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT.status, kind: 'status', status: res.status })
         if (res.notJson) return failed({ RetCode: -1, RetMsg: FAILURE_TEXT['not-json'], kind: 'not-json', status: 200 })

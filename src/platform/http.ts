@@ -147,7 +147,11 @@ export const http = {
     http.dropAhead()
   },
   request(req: HttpRequest): Promise<HttpResponse> {
-    return http.takeAhead(req)?.response ?? transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
+    return http.takeAhead(req)?.response ?? http.send(req)
+  },
+  /** Sends `req` without looking for an answer sent ahead (for a caller that has looked with `takeAhead`). */
+  send(req: HttpRequest): Promise<HttpResponse> {
+    return transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
   },
   /**
    * Takes the answer of the same read sent ahead, once: its response and whether it is
@@ -173,7 +177,7 @@ export const http = {
     const list: Ahead[] = []
     ahead.set(key, list)
     for (let i = 0; i < Math.max(1, times); i++) {
-      const response = transport.request({ ...req, timeout: req.timeout ?? networkTimeout })
+      const response = http.send(req)
       // A failure is the page's to show, when it takes the answer.
       response.catch(() => undefined)
       const entry: Ahead = { response, timer: setTimeout(() => forget(key, entry), AHEAD_MS), answered: false }
